@@ -1,0 +1,20 @@
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import { startHarness } from "./support/harness.mjs";
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.stop();
+});
+
+test("the app renders with no console error", async () => {
+  const { page, context, errors, url } = await harness.newPage();
+  await page.goto(url);
+  await page.getByText("Zelvaro Ostrevo").first().waitFor({ timeout: 15000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,15 @@
+// A fixed, non-UTC zone: a day taken from a UTC timestamp is the commonest date fault.
+// scripts/test-timezones.sh reruns the date suites east of UTC+12 and west of UTC-10.
+process.env.TZ = process.env.TZ || "America/Panama";
+
+module.exports = {
+  preset: "jest-expo",
+  setupFiles: ["<rootDir>/jest.setup.js"],
+  testPathIgnorePatterns: ["/node_modules/", "/dist/", "/e2e/"],
+  moduleNameMapper: {
+    "^@/(.*)$": "<rootDir>/src/$1",
+  },
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|zustand))",
+  ],
+};
