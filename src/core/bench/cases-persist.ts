@@ -1,0 +1,70 @@
+import { benchCase } from "@/core/bench/harness";
+import type { BenchCase, BenchContext } from "@/core/bench/harness";
+import { monthKeyForOffset, todayISO } from "@/core/model/dates";
+import { processRecurring } from "@/core/model/recurring";
+import { INITIAL_APP_STATE, type PersistedAppFields } from "@/core/state/app-store";
+import type { DataFields } from "@/core/state/data-store";
+import {
+  applyStartupFixUps,
+  readCoreRecord,
+  readTxnsRecord,
+  serializeRecords,
+} from "@/core/state/persist-records";
+
+function appFieldsOf(ctx: BenchContext): PersistedAppFields {
+  return { ...INITIAL_APP_STATE, lastBudgetMonthKey: ctx.data.lastBudgetMonthKey };
+}
+
+function dataFieldsOf(ctx: BenchContext): DataFields {
+  const { data } = ctx;
+  return {
+    accounts: data.accounts,
+    transactions: data.transactions,
+    categories: data.categories,
+    budgets: data.budgets,
+    budgetHistory: data.budgetHistory,
+    recurringTemplates: data.recurringTemplates,
+    vendorCategoryMemory: data.vendorCategoryMemory,
+  };
+}
+
+/** What the start-up load does between reading the two texts and filling the stores. */
+function startupLoad(ctx: BenchContext): number {
+  const core = readCoreRecord(ctx.coreText);
+  const txns = readTxnsRecord(ctx.txnsText);
+  if (!core.ok || !txns.ok) throw new Error("bench records did not read");
+  const data = { ...dataFieldsOf(ctx), ...core.data, transactions: txns.transactions };
+  const result = applyStartupFixUps(
+    {
+      data,
+      aiQuotaRenewsAt: core.app.aiQuotaRenewsAt,
+      aiQuestionsUsed: core.app.aiQuestionsUsed,
+      lastBudgetMonthKey: core.app.lastBudgetMonthKey,
+      lastLocalDataUid: core.app.lastLocalDataUid,
+    },
+    { memoryTransactions: [], memoryLastLocalDataUid: null, today: todayISO(), currentMonthKey: monthKeyForOffset(0) },
+  );
+  return result.state.data.transactions.length;
+}
+
+export const cases: BenchCase[] = [
+  benchCase({
+    name: "recurring catch-up, templates 90 days behind",
+    baseline: "plainLoop",
+    run: (ctx) => processRecurring(ctx.data.transactions, ctx.data.recurringTemplates).transactions.length,
+  }),
+  benchCase({
+    name: "start-up load: parse + record checks + every fix-up",
+    baseline: "parse",
+    target: 1.5,
+    atSmallerSizes: true,
+    run: (ctx) => startupLoad(ctx),
+  }),
+  benchCase({
+    name: "one full save: serialisation of both records",
+    baseline: "stringify",
+    target: 1.2,
+    atSmallerSizes: true,
+    run: (ctx) => serializeRecords(appFieldsOf(ctx), dataFieldsOf(ctx)),
+  }),
+];

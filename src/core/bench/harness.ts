@@ -1,0 +1,132 @@
+import { makeSyntheticData } from "@/core/bench/synthetic";
+import type { SyntheticData } from "@/core/bench/synthetic";
+import { buildFinanceSnapshot } from "@/core/model/snapshot";
+import type { FinanceSnapshot, Transaction } from "@/core/model/types";
+import { INITIAL_APP_STATE, PERSISTED_APP_FIELDS } from "@/core/state/app-store";
+
+/** What every bench case gets: one data set, its snapshot and its two stored texts. */
+export type BenchContext = {
+  readonly entryCount: number;
+  readonly data: SyntheticData;
+  /** Built once before the cases run; its derived indexes are warm. */
+  readonly snapshot: FinanceSnapshot;
+  /** The core record as the app stores it (settings and every record but the entries). */
+  readonly coreText: string;
+  /** The entries record as the app stores it. */
+  readonly txnsText: string;
+  /** The two parsed texts, for cases that time work on freshly loaded records. */
+  readonly coreRecord: Record<string, unknown>;
+};
+
+/** The figures each case is compared with, all measured in the same run. */
+export type BaselineName = "plainLoop" | "parse" | "stringify";
+
+export type BenchCase<Prepared = unknown> = {
+  /** Shown in the report; say what is timed. */
+  name: string;
+  baseline: BaselineName;
+  /** Highest acceptable ratio to the baseline, when the case has a target. */
+  target?: number;
+  /** Also run at 25,000 and 50,000 entries. */
+  atSmallerSizes?: boolean;
+  /** Untimed set-up before each repetition, e.g. fresh copies so no cache is warm. */
+  prepare?: (ctx: BenchContext) => Prepared;
+  /** The timed work; return something so the work cannot be optimised away. */
+  run: (ctx: BenchContext, prepared: Prepared) => unknown;
+};
+
+/** Lets a case file keep its own prepared type while the runner sees plain cases. */
+export function benchCase<P>(c: BenchCase<P>): BenchCase {
+  return c as unknown as BenchCase;
+}
+
+export function buildStoredTexts(data: SyntheticData): { coreText: string; txnsText: string } {
+  const core: Record<string, unknown> = {};
+  for (const field of PERSISTED_APP_FIELDS) core[field] = INITIAL_APP_STATE[field];
+  core.lastBudgetMonthKey = data.lastBudgetMonthKey;
+  core.accounts = data.accounts;
+  core.recurringTemplates = data.recurringTemplates;
+  core.categories = data.categories;
+  core.budgets = data.budgets;
+  core.budgetHistory = data.budgetHistory;
+  core.vendorCategoryMemory = data.vendorCategoryMemory;
+  return { coreText: JSON.stringify(core), txnsText: JSON.stringify(data.transactions) };
+}
+
+/**
+ * The records are taken back from their stored texts, as the app holds them after loading:
+ * objects made by JSON.parse have the uniform shapes the engine optimises for, which
+ * records assembled field by field in a generator do not.
+ */
+export function makeBenchContext(entryCount: number, seed = 20260101): BenchContext {
+  const generated = makeSyntheticData({ seed, entryCount });
+  const { coreText, txnsText } = buildStoredTexts(generated);
+  const coreRecord = JSON.parse(coreText) as Record<string, unknown>;
+  const data: SyntheticData = {
+    ...generated,
+    accounts: coreRecord.accounts as SyntheticData["accounts"],
+    categories: coreRecord.categories as SyntheticData["categories"],
+    budgets: coreRecord.budgets as SyntheticData["budgets"],
+    budgetHistory: coreRecord.budgetHistory as SyntheticData["budgetHistory"],
+    recurringTemplates: coreRecord.recurringTemplates as SyntheticData["recurringTemplates"],
+    vendorCategoryMemory: coreRecord.vendorCategoryMemory as SyntheticData["vendorCategoryMemory"],
+    transactions: JSON.parse(txnsText) as Transaction[],
+  };
+  return {
+    entryCount,
+    data,
+    snapshot: buildFinanceSnapshot(data, data.settings),
+    coreText,
+    txnsText,
+    coreRecord,
+  };
+}
+
+/** The yardstick: one loop adding each amount to its account and to its month. */
+export function plainLoop(transactions: readonly Transaction[]): number {
+  const byAccount = new Map<string, number>();
+  const byMonth = new Map<string, number>();
+  for (const txn of transactions) {
+    const account = txn.accountId ?? txn.fromAccountId ?? "";
+    byAccount.set(account, (byAccount.get(account) ?? 0) + txn.amount);
+    const month = txn.date.slice(0, 7);
+    byMonth.set(month, (byMonth.get(month) ?? 0) + txn.amount);
+  }
+  return byAccount.size + byMonth.size;
+}
+
+export const BASELINES: Readonly<Record<BaselineName, (ctx: BenchContext) => unknown>> = {
+  plainLoop: (ctx) => plainLoop(ctx.data.transactions),
+  parse: (ctx) => [JSON.parse(ctx.coreText), JSON.parse(ctx.txnsText)],
+  stringify: (ctx) => [
+    JSON.stringify(ctx.coreRecord),
+    JSON.stringify(ctx.data.transactions),
+  ],
+};
+
+let sink: unknown;
+
+/** Median time in milliseconds of `reps` timed runs after `warmup` untimed ones. */
+export function medianMs<P>(
+  prepare: () => P,
+  run: (prepared: P) => unknown,
+  reps: number,
+  warmup = 3,
+): number {
+  for (let i = 0; i < warmup; i++) sink = run(prepare());
+  const times: number[] = [];
+  for (let i = 0; i < reps; i++) {
+    const prepared = prepare();
+    const start = performance.now();
+    sink = run(prepared);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const mid = Math.floor(times.length / 2);
+  return times.length % 2 ? (times[mid] as number) : ((times[mid - 1] as number) + (times[mid] as number)) / 2;
+}
+
+/** Keeps the results reachable so no engine can drop the timed work. */
+export function benchSink(): unknown {
+  return sink;
+}

@@ -1,0 +1,264 @@
+import {
+  accTypeLabel,
+  accountBalancesAt,
+  balanceAtDate,
+  clearedBalance,
+  currentBalance,
+  groupAccountTxnsByMonth,
+  groupAllTxnsByMonth,
+  hiddenAccounts,
+  isLiabilityType,
+  monthLabelFromKey,
+  netWorth,
+  netWorthAtDate,
+  totalAssets,
+  totalLiabilities,
+  txnSignedEffect,
+  unclearedAmount,
+  visibleAccounts,
+} from "@/core/model/balances";
+import { buildTransactionsByAccountId } from "@/core/model/snapshot";
+import type { Account, AccountType, FinanceSnapshot, Transaction } from "@/core/model/types";
+
+let seq = 0;
+
+function makeAccount(over: Partial<Account> = {}): Account {
+  seq += 1;
+  return {
+    id: `acc${seq}`,
+    name: `Account ${seq}`,
+    type: "checking",
+    openingBalance: 0,
+    openDate: null,
+    autoCleared: true,
+    icon: "landmark",
+    color: "#00E5FF",
+    hidden: false,
+    ...over,
+  };
+}
+
+function makeEntry(over: Partial<Transaction> = {}): Transaction {
+  seq += 1;
+  return {
+    id: `t${seq}`,
+    type: "expense",
+    accountId: "a",
+    categoryId: "food",
+    amount: 10,
+    date: "2026-03-10",
+    createdAt: "2026-03-10T12:00:00.000Z",
+    vendor: null,
+    note: null,
+    cleared: true,
+    recurring: null,
+    ...over,
+  };
+}
+
+function makeSnapshot(accounts: Account[], transactions: Transaction[]): FinanceSnapshot {
+  return {
+    accounts,
+    transactions,
+    transactionsByAccountId: buildTransactionsByAccountId(transactions),
+    categories: [],
+    budgets: {},
+    budgetHistory: {},
+    locale: "en-US",
+    baseCurrency: "USD",
+    savingsTarget: 20,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date("2026-03-15T10:00:00"));
+});
+afterEach(() => jest.useRealTimers());
+
+describe("txnSignedEffect", () => {
+  test.each<[string, Partial<Transaction>, number]>([
+    ["income on the account", { type: "income", accountId: "a", amount: 50 }, 50],
+    ["expense on the account", { type: "expense", accountId: "a", amount: 50 }, -50],
+    ["negative expense raises the balance", { type: "expense", accountId: "a", amount: -20 }, 20],
+    ["expense on another account", { type: "expense", accountId: "b", amount: 50 }, 0],
+    ["transfer out", { type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 30 }, -30],
+    ["transfer in", { type: "transfer", fromAccountId: "b", toAccountId: "a", amount: 30 }, 30],
+    ["transfer elsewhere", { type: "transfer", fromAccountId: "b", toAccountId: "c", amount: 30 }, 0],
+    ["transfer to itself", { type: "transfer", fromAccountId: "a", toAccountId: "a", amount: 30 }, 0],
+    // A type change in the entry dialog leaves the former account field in place.
+    ["transfer with a stale accountId", { type: "transfer", accountId: "a", fromAccountId: "b", toAccountId: "c" }, 0],
+  ])("%s", (_name, over, expected) => {
+    expect(txnSignedEffect(makeEntry(over), "a")).toBe(expected);
+  });
+});
+
+describe("balances", () => {
+  test("an account without entries holds its opening balance at every day", () => {
+    const snap = makeSnapshot([makeAccount({ id: "a", openingBalance: 250 })], []);
+    expect(currentBalance(snap, "a")).toBe(250);
+    expect(clearedBalance(snap, "a")).toBe(250);
+    expect(balanceAtDate(snap, "a", "1990-01-01")).toBe(250);
+  });
+
+  test("future entries count only from their day on; the given day itself counts", () => {
+    const snap = makeSnapshot(
+      [makeAccount({ id: "a", openingBalance: 100 })],
+      [
+        makeEntry({ amount: 10, date: "2026-03-15" }),
+        makeEntry({ amount: 40, date: "2026-03-16" }),
+      ],
+    );
+    expect(currentBalance(snap, "a")).toBe(90);
+    expect(clearedBalance(snap, "a")).toBe(90);
+    expect(balanceAtDate(snap, "a", "2026-03-14")).toBe(100);
+    expect(balanceAtDate(snap, "a", "2026-03-15")).toBe(90);
+    expect(netWorthAtDate(snap, "2026-03-16")).toBe(50);
+  });
+
+  test("the same snapshot follows the clock across midnight", () => {
+    const snap = makeSnapshot(
+      [makeAccount({ id: "a", openingBalance: 100 })],
+      [makeEntry({ amount: 40, date: "2026-03-16" })],
+    );
+    jest.setSystemTime(new Date("2026-03-15T23:59:00"));
+    expect(netWorth(snap)).toBe(100);
+    jest.setSystemTime(new Date("2026-03-16T00:01:00"));
+    expect(netWorth(snap)).toBe(60);
+    expect(currentBalance(snap, "a")).toBe(60);
+  });
+
+  test("an unknown account id has balance 0, even with entries under it", () => {
+    const snap = makeSnapshot([], [makeEntry({ accountId: "ghost", type: "income", amount: 5 })]);
+    expect(balanceAtDate(snap, "ghost", "2026-03-15")).toBe(0);
+    expect(currentBalance(snap, "ghost")).toBe(0);
+  });
+
+  test("uncleared entries, a missing flag included, are left out of the cleared balance", () => {
+    const partial = makeEntry({ amount: 7 }) as Partial<Transaction>;
+    delete partial.cleared;
+    const snap = makeSnapshot(
+      [makeAccount({ id: "a", openingBalance: 100 })],
+      [makeEntry({ amount: 10 }), makeEntry({ amount: 20, cleared: false }), partial as Transaction],
+    );
+    expect(currentBalance(snap, "a")).toBe(63);
+    expect(clearedBalance(snap, "a")).toBe(90);
+    expect(unclearedAmount(snap, "a")).toBe(-27);
+    expect(accountBalancesAt(snap, "2026-03-15", true).get("a")).toBe(90);
+  });
+
+  test("a transfer to a card lowers assets and liabilities alike and keeps net worth", () => {
+    const checking = makeAccount({ id: "chk", type: "checking", openingBalance: 1000 });
+    const card = makeAccount({ id: "card", type: "credit_card", openingBalance: -300 });
+    const before = makeSnapshot([checking, card], []);
+    const after = makeSnapshot(
+      [checking, card],
+      [makeEntry({ type: "transfer", fromAccountId: "chk", toAccountId: "card", amount: 100 })],
+    );
+    expect(currentBalance(after, "chk")).toBe(900);
+    expect(currentBalance(after, "card")).toBe(-200);
+    expect(totalAssets(before) - totalAssets(after)).toBe(100);
+    expect(totalLiabilities(before) - totalLiabilities(after)).toBe(100);
+    expect(netWorth(after)).toBe(netWorth(before));
+    expect(netWorth(after)).toBe(totalAssets(after) - totalLiabilities(after));
+  });
+
+  test("a transfer whose two accounts are the same changes no balance", () => {
+    const snap = makeSnapshot(
+      [makeAccount({ id: "a", openingBalance: 100 })],
+      [makeEntry({ type: "transfer", fromAccountId: "a", toAccountId: "a", amount: 60 })],
+    );
+    expect(currentBalance(snap, "a")).toBe(100);
+    expect(netWorth(snap)).toBe(100);
+  });
+
+  test("hidden accounts count in net worth, assets and liabilities", () => {
+    const snap = makeSnapshot(
+      [
+        makeAccount({ id: "s", type: "savings", openingBalance: 500, hidden: true }),
+        makeAccount({ id: "l", type: "loan", openingBalance: -200, hidden: true }),
+      ],
+      [],
+    );
+    expect(netWorth(snap)).toBe(300);
+    expect(totalAssets(snap)).toBe(500);
+    expect(totalLiabilities(snap)).toBe(200);
+  });
+
+  test("a card in credit gives negative liabilities; an unknown type counts as an asset", () => {
+    const snap = makeSnapshot(
+      [
+        makeAccount({ id: "card", type: "credit_card", openingBalance: 50 }),
+        makeAccount({ id: "odd", type: "barter" as AccountType, openingBalance: 30 }),
+        makeAccount({ id: "chk", type: "checking", openingBalance: -10 }),
+      ],
+      [],
+    );
+    expect(totalLiabilities(snap)).toBe(-50);
+    expect(totalAssets(snap)).toBe(20);
+  });
+});
+
+describe("account types", () => {
+  test.each([
+    ["loan", true],
+    ["credit_card", true],
+    ["checking", false],
+    ["asset", false],
+    ["barter", false],
+  ])("isLiabilityType(%s) is %s", (type, expected) => {
+    expect(isLiabilityType(type)).toBe(expected);
+  });
+
+  test("accTypeLabel translates the row's key and shows an unknown type as itself", () => {
+    const t = (key: string): string => `<${key}>`;
+    expect(accTypeLabel("credit_card", t)).toBe("<at_credit_card>");
+    expect(accTypeLabel("barter", t)).toBe("barter");
+  });
+
+  test("visible and hidden lists keep the list order", () => {
+    const a = makeAccount({ hidden: false });
+    const b = makeAccount({ hidden: true });
+    const c = makeAccount({ hidden: false });
+    const d = makeAccount({ hidden: true });
+    expect(visibleAccounts([a, b, c, d])).toEqual([a, c]);
+    expect(hiddenAccounts([a, b, c, d])).toEqual([b, d]);
+  });
+});
+
+describe("month groups", () => {
+  test("all-account groups: newest month first, given order kept, transfers add nothing", () => {
+    const e1 = makeEntry({ date: "2026-02-03", type: "income", amount: 100, cleared: false });
+    const e2 = makeEntry({ date: "2026-03-09", type: "expense", amount: 30 });
+    const e3 = makeEntry({ date: "2026-02-20", type: "expense", amount: 20, cleared: false });
+    const e4 = makeEntry({ date: "2026-03-01", type: "income", amount: 10 });
+    const e5 = makeEntry({ date: "2025-12-31", type: "transfer", fromAccountId: "a", toAccountId: "b" });
+    const groups = groupAllTxnsByMonth([e1, e2, e3, e4, e5]);
+    expect(groups.map((g) => g.monthKey)).toEqual(["2026-03", "2026-02", "2025-12"]);
+    expect(groups[0]).toEqual({ monthKey: "2026-03", txns: [e2, e4], net: -20, unclearedNet: 0 });
+    expect(groups[1]).toEqual({ monthKey: "2026-02", txns: [e1, e3], net: 80, unclearedNet: 80 });
+    expect(groups[2]).toEqual({ monthKey: "2025-12", txns: [e5], net: 0, unclearedNet: 0 });
+  });
+
+  test("account groups sum the effects on the account; other entries are listed with 0", () => {
+    const out = makeEntry({ date: "2026-03-02", type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 40, cleared: false });
+    const inc = makeEntry({ date: "2026-03-05", type: "income", accountId: "a", amount: 100 });
+    const other = makeEntry({ date: "2026-03-06", accountId: "z", amount: 999, cleared: false });
+    const old = makeEntry({ date: "2025-11-30", type: "transfer", fromAccountId: "b", toAccountId: "a", amount: 5 });
+    const groups = groupAccountTxnsByMonth("a", [out, inc, other, old]);
+    expect(groups).toEqual([
+      { monthKey: "2026-03", txns: [out, inc, other], total: 60, unclearedTotal: -40 },
+      { monthKey: "2025-11", txns: [old], total: 5, unclearedTotal: 0 },
+    ]);
+  });
+});
+
+describe("monthLabelFromKey", () => {
+  test.each([
+    ["2026-05", "en-US", "May 2026"],
+    ["2026-01", "es-PA", "Enero de 2026"],
+    ["2025-12", "es-PA", "Diciembre de 2025"],
+  ])("%s in %s is %s", (key, locale, expected) => {
+    expect(monthLabelFromKey(key, locale)).toBe(expected);
+  });
+});

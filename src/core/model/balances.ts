@@ -1,0 +1,261 @@
+import type { TranslateFn } from "@/core/i18n/translate";
+import { parseISODate, todayISO } from "@/core/model/dates";
+import { ACCOUNT_TYPES } from "@/core/model/default-data";
+import type { Account, FinanceSnapshot, IsoDate, MonthKey, Transaction } from "@/core/model/types";
+
+/** The colours offered for accounts and categories. */
+export const SWATCHES: readonly string[] = [
+  "#00E5FF",
+  "#10D9A0",
+  "#6366F1",
+  "#F59E0B",
+  "#F87171",
+  "#F472B6",
+  "#38BDF8",
+  "#A78BFA",
+];
+
+/** One month of a list of entries of all accounts. */
+export type MonthGroup = {
+  monthKey: MonthKey;
+  txns: Transaction[];
+  /** Income minus expense; transfers add nothing. */
+  net: number;
+  /** The same over the entries not cleared. */
+  unclearedNet: number;
+};
+
+/** One month of one account's entries. */
+export type AccountMonthGroup = {
+  monthKey: MonthKey;
+  txns: Transaction[];
+  /** Sum of the entries' effects on the account. */
+  total: number;
+  unclearedTotal: number;
+};
+
+/**
+ * What one entry does to one account. A transfer whose two accounts are the same moves
+ * nothing: counting it out twice (or out and in) would invent or hide money.
+ */
+export function txnSignedEffect(txn: Transaction, accountId: string): number {
+  if (txn.type === "transfer") {
+    if (txn.fromAccountId === accountId) return txn.toAccountId === accountId ? 0 : -txn.amount;
+    return txn.toAccountId === accountId ? txn.amount : 0;
+  }
+  if (txn.accountId !== accountId) return 0;
+  return txn.type === "income" ? txn.amount : -txn.amount;
+}
+
+type DayBalances = {
+  readonly all: ReadonlyMap<string, number>;
+  readonly cleared: ReadonlyMap<string, number>;
+};
+
+// Home, accounts and the tips all ask for the same balances of the same snapshot; one pass
+// over the entries answers every account at a day, with and without uncleared entries.
+const balanceCache = new WeakMap<FinanceSnapshot, Map<IsoDate, DayBalances>>();
+const MAX_DAYS_PER_SNAPSHOT = 64;
+
+function computeDayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
+  const all = new Map<string, number>();
+  const cleared = new Map<string, number>();
+  for (const account of snapshot.accounts) {
+    const id = account.id;
+    // The first account with an id is the one every lookup by id finds.
+    if (all.has(id)) continue;
+    let sum = account.openingBalance;
+    let clearedSum = account.openingBalance;
+    const txns = snapshot.transactionsByAccountId.get(id);
+    if (txns) {
+      for (const txn of txns) {
+        if (txn.date > day) continue;
+        const effect = txnSignedEffect(txn, id);
+        sum += effect;
+        if (txn.cleared) clearedSum += effect;
+      }
+    }
+    all.set(id, sum);
+    cleared.set(id, clearedSum);
+  }
+  return { all, cleared };
+}
+
+function dayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
+  let perDay = balanceCache.get(snapshot);
+  if (!perDay) {
+    perDay = new Map();
+    balanceCache.set(snapshot, perDay);
+  }
+  let balances = perDay.get(day);
+  if (!balances) {
+    if (perDay.size >= MAX_DAYS_PER_SNAPSHOT) perDay.clear();
+    balances = computeDayBalances(snapshot, day);
+    perDay.set(day, balances);
+  }
+  return balances;
+}
+
+/**
+ * Every account's balance at the end of the day, by account id: its opening balance plus
+ * the effects of its entries dated on or before the day (only the cleared ones when asked).
+ */
+export function accountBalancesAt(
+  snapshot: FinanceSnapshot,
+  day: IsoDate,
+  clearedOnly = false,
+): ReadonlyMap<string, number> {
+  const balances = dayBalances(snapshot, day);
+  return clearedOnly ? balances.cleared : balances.all;
+}
+
+/** The account's balance at the end of the day; 0 for an id that names no account. */
+export function balanceAtDate(
+  snapshot: FinanceSnapshot,
+  accountId: string,
+  day: IsoDate,
+  clearedOnly = false,
+): number {
+  return accountBalancesAt(snapshot, day, clearedOnly).get(accountId) ?? 0;
+}
+
+export function currentBalance(snapshot: FinanceSnapshot, accountId: string): number {
+  return balanceAtDate(snapshot, accountId, todayISO(), false);
+}
+
+export function clearedBalance(snapshot: FinanceSnapshot, accountId: string): number {
+  return balanceAtDate(snapshot, accountId, todayISO(), true);
+}
+
+export function unclearedAmount(snapshot: FinanceSnapshot, accountId: string): number {
+  return currentBalance(snapshot, accountId) - clearedBalance(snapshot, accountId);
+}
+
+/** Sum of every account's balance at the day, hidden ones included, in list order. */
+export function netWorthAtDate(snapshot: FinanceSnapshot, day: IsoDate): number {
+  const balances = accountBalancesAt(snapshot, day);
+  let sum = 0;
+  for (const account of snapshot.accounts) sum += balances.get(account.id) ?? 0;
+  return sum;
+}
+
+export function netWorth(snapshot: FinanceSnapshot): number {
+  return netWorthAtDate(snapshot, todayISO());
+}
+
+function sumCurrent(snapshot: FinanceSnapshot, liabilities: boolean): number {
+  const balances = accountBalancesAt(snapshot, todayISO());
+  let sum = 0;
+  for (const account of snapshot.accounts) {
+    if (isLiabilityType(account.type) === liabilities) sum += balances.get(account.id) ?? 0;
+  }
+  return sum;
+}
+
+/** Current balances of the accounts that are not liabilities; an overdraft lowers it. */
+export function totalAssets(snapshot: FinanceSnapshot): number {
+  return sumCurrent(snapshot, false);
+}
+
+/** The liability accounts' current balances negated: a debt counts as a positive amount. */
+export function totalLiabilities(snapshot: FinanceSnapshot): number {
+  return 0 - sumCurrent(snapshot, true);
+}
+
+export function isLiabilityType(type: string): boolean {
+  return ACCOUNT_TYPES.find((row) => row.type === type)?.isLiability ?? false;
+}
+
+/** The type's translated label; a type without a row shows as itself. */
+export function accTypeLabel(type: string, t: TranslateFn): string {
+  const row = ACCOUNT_TYPES.find((r) => r.type === type);
+  return row ? t(row.labelKey) : type;
+}
+
+export function visibleAccounts(accounts: readonly Account[]): Account[] {
+  return accounts.filter((a) => !a.hidden);
+}
+
+export function hiddenAccounts(accounts: readonly Account[]): Account[] {
+  return accounts.filter((a) => !!a.hidden);
+}
+
+function byMonthKeyDescending(a: { monthKey: MonthKey }, b: { monthKey: MonthKey }): number {
+  return a.monthKey < b.monthKey ? 1 : a.monthKey > b.monthKey ? -1 : 0;
+}
+
+/** Entries of all accounts by month (first seven characters of `date`), newest month first. */
+export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] {
+  const groups = new Map<MonthKey, MonthGroup>();
+  let last: MonthGroup | undefined;
+  for (const txn of txns) {
+    const date = String(txn.date);
+    let group = last && date.startsWith(last.monthKey) ? last : undefined;
+    if (!group) {
+      const key = date.slice(0, 7);
+      group = groups.get(key);
+      if (!group) {
+        group = { monthKey: key, txns: [], net: 0, unclearedNet: 0 };
+        groups.set(key, group);
+      }
+    }
+    last = group.monthKey.length === 7 ? group : undefined;
+    group.txns.push(txn);
+    const signed = txn.type === "income" ? txn.amount : txn.type === "expense" ? -txn.amount : 0;
+    if (signed !== 0) {
+      group.net += signed;
+      if (!txn.cleared) group.unclearedNet += signed;
+    }
+  }
+  return [...groups.values()].sort(byMonthKeyDescending);
+}
+
+/** One account's entries by month with their effects on it, newest month first. */
+export function groupAccountTxnsByMonth(
+  accountId: string,
+  txns: readonly Transaction[],
+): AccountMonthGroup[] {
+  const groups = new Map<MonthKey, AccountMonthGroup>();
+  for (const txn of txns) {
+    const key = String(txn.date).slice(0, 7);
+    let group = groups.get(key);
+    if (!group) {
+      group = { monthKey: key, txns: [], total: 0, unclearedTotal: 0 };
+      groups.set(key, group);
+    }
+    group.txns.push(txn);
+    const effect = txnSignedEffect(txn, accountId);
+    group.total += effect;
+    if (!txn.cleared) group.unclearedTotal += effect;
+  }
+  return [...groups.values()].sort(byMonthKeyDescending);
+}
+
+const monthYearFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function monthYearFormat(locale: string): Intl.DateTimeFormat | null {
+  let fmt = monthYearFormats.get(locale);
+  if (fmt === undefined) {
+    try {
+      fmt = new Intl.DateTimeFormat(locale, { month: "long", year: "numeric" });
+    } catch {
+      fmt = null;
+    }
+    monthYearFormats.set(locale, fmt);
+  }
+  return fmt;
+}
+
+/** The month's full name and year as the locale writes them, in the locale's own case. */
+export function monthYearText(monthKey: MonthKey, locale: string): string {
+  const first = parseISODate(monthKey);
+  const fmt = monthYearFormat(locale);
+  if (!fmt || Number.isNaN(first.getTime())) return monthKey;
+  return fmt.format(first);
+}
+
+/** A month's title: its name and year, beginning with a capital letter. */
+export function monthLabelFromKey(monthKey: MonthKey, locale: string): string {
+  const text = monthYearText(monthKey, locale);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

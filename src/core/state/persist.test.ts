@@ -1,0 +1,619 @@
+import * as budget from "@/core/model/budget";
+import { INITIAL_ACCOUNTS, INITIAL_BUDGETS, STARTER_CATEGORIES } from "@/core/model/default-data";
+import type { Account, RecurringTemplate, Transaction } from "@/core/model/types";
+import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
+import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import {
+  CORE_STORAGE_KEY,
+  flushPendingSave,
+  getPersistLoadResult,
+  loadPersistedState,
+  persist,
+  persistedStateLoaded,
+  resetPersistForTests,
+  saveAll,
+  saveKeyWithRetry,
+  TXNS_STORAGE_KEY,
+} from "@/core/state/persist";
+
+type WriteAttempt = { key: string; value: string; ok: boolean; at: number };
+type MemoryKv = {
+  data: Map<string, string>;
+  attempts: WriteAttempt[];
+  /** Failures still to come per key. */
+  failWrites: Map<string, number>;
+  failReads: Set<string>;
+  /** While set, every read waits for it. */
+  readGate: Promise<void> | null;
+  reset(): void;
+};
+
+jest.mock("@/platform/kv-store", () => {
+  const mockKv: MemoryKv = {
+    data: new Map(),
+    attempts: [],
+    failWrites: new Map(),
+    failReads: new Set(),
+    readGate: null,
+    reset() {
+      this.data.clear();
+      this.attempts.length = 0;
+      this.failWrites.clear();
+      this.failReads.clear();
+      this.readGate = null;
+    },
+  };
+  const kvStore = {
+    async getItem(key: string): Promise<string | null> {
+      if (mockKv.readGate) await mockKv.readGate;
+      if (mockKv.failReads.has(key)) throw new Error(`cannot read ${key}`);
+      return mockKv.data.get(key) ?? null;
+    },
+    async setItem(key: string, value: string): Promise<void> {
+      const failuresLeft = mockKv.failWrites.get(key) ?? 0;
+      const ok = failuresLeft === 0;
+      mockKv.attempts.push({ key, value, ok, at: Date.now() });
+      if (!ok) {
+        mockKv.failWrites.set(key, failuresLeft - 1);
+        throw new Error(`cannot write ${key}`);
+      }
+      mockKv.data.set(key, value);
+    },
+    async removeItem(key: string): Promise<void> {
+      mockKv.data.delete(key);
+    },
+    async getAllKeys(): Promise<string[]> {
+      return [...mockKv.data.keys()];
+    },
+  };
+  return { kvStore, mockKv };
+});
+
+const kv = jest.requireMock<{ mockKv: MemoryKv }>("@/platform/kv-store").mockKv;
+
+const CORE_SIDE_KEY = "zelvaro-ostrevo:core:unreadable";
+const TXNS_SIDE_KEY = "zelvaro-ostrevo:txns:unreadable";
+
+// Sunday 10 May 2026, local noon.
+const NOW = new Date(2026, 4, 10, 12, 0, 0);
+
+function makeAccount(overrides: Partial<Account> = {}): Account {
+  return {
+    id: "acc_user",
+    name: "Banco",
+    type: "checking",
+    openingBalance: 100,
+    openDate: "2026-01-01",
+    autoCleared: true,
+    icon: "landmark",
+    color: "#00E5FF",
+    hidden: false,
+    ...overrides,
+  };
+}
+
+function makeEntry(overrides: Partial<Transaction> = {}): Transaction {
+  return {
+    id: "t1",
+    type: "expense",
+    accountId: "acc_user",
+    categoryId: "food",
+    amount: 12.5,
+    date: "2026-05-01",
+    createdAt: "2026-05-01T15:00:00.000Z",
+    vendor: "Super",
+    note: null,
+    cleared: true,
+    recurring: null,
+    ...overrides,
+  };
+}
+
+/** A stored core record of a user who already has data. */
+function makeCore(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    theme: "light",
+    lang: "en",
+    userName: "Ana",
+    lastBudgetMonthKey: "2026-05",
+    lastLocalDataUid: null,
+    accounts: [makeAccount()],
+    recurringTemplates: [],
+    categories: STARTER_CATEGORIES,
+    budgets: { food: 300 },
+    budgetHistory: {},
+    vendorCategoryMemory: {},
+    ...overrides,
+  };
+}
+
+function seed(core?: unknown, txns?: unknown): void {
+  if (core !== undefined) kv.data.set(CORE_STORAGE_KEY, typeof core === "string" ? core : JSON.stringify(core));
+  if (txns !== undefined) kv.data.set(TXNS_STORAGE_KEY, typeof txns === "string" ? txns : JSON.stringify(txns));
+}
+
+function stored(key: string): unknown {
+  const text = kv.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function storedCore(): Record<string, unknown> {
+  return stored(CORE_STORAGE_KEY) as Record<string, unknown>;
+}
+
+function attemptsOf(key: string): WriteAttempt[] {
+  return kv.attempts.filter((a) => a.key === key);
+}
+
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+function lines(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((args: unknown[]) => args.map(String).join(" "));
+}
+
+async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Loads the seeded records and lets the fix-ups' save go by, so each test starts clean. */
+async function loadAndSettle(): Promise<void> {
+  await loadPersistedState();
+  await advance(2000);
+  kv.attempts.length = 0;
+  logSpy.mockClear();
+  errorSpy.mockClear();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  kv.reset();
+  resetPersistForTests();
+  useDataStore.setState({ ...INITIAL_DATA_STATE });
+  useAppStore.getState().reset();
+  logSpy = jest.spyOn(console, "log").mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("persist", () => {
+  test("three calls within 500 ms give one save, 500 ms after the third", async () => {
+    await loadAndSettle();
+    persist();
+    await advance(200);
+    persist();
+    await advance(200);
+    persist();
+    await advance(499);
+    expect(kv.attempts).toHaveLength(0);
+    await advance(1);
+    expect(kv.attempts.map((a) => a.key).sort()).toEqual([CORE_STORAGE_KEY, TXNS_STORAGE_KEY]);
+    await advance(2000);
+    expect(kv.attempts).toHaveLength(2);
+  });
+
+  test("a save writes the state as it is when it runs, core keys in their stored order", async () => {
+    await loadAndSettle();
+    persist();
+    const account = makeAccount({ id: "late" });
+    const entry = makeEntry();
+    useDataStore.getState().set({ accounts: [account], transactions: [entry] });
+    useAppStore.getState().set({ userName: "Bea", aiTipsAt: null });
+    await advance(500);
+
+    const core = storedCore();
+    expect(Object.keys(core)).toEqual([
+      ...PERSISTED_APP_FIELDS,
+      "accounts",
+      "recurringTemplates",
+      "categories",
+      "budgets",
+      "budgetHistory",
+      "vendorCategoryMemory",
+    ]);
+    expect(core).toMatchObject({ userName: "Bea", aiTipsAt: null, accounts: [account] });
+    expect(core).not.toHaveProperty("modal");
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([entry]);
+    expect(lines(logSpy)).toEqual([
+      "[AndroidPersist] saveAll() starting",
+      "[AndroidPersist] saveAll() completed successfully",
+    ]);
+  });
+});
+
+describe("flushPendingSave", () => {
+  test("writes both records even with no save pending", async () => {
+    await loadAndSettle();
+    await flushPendingSave();
+    expect(kv.attempts.map((a) => a.key).sort()).toEqual([CORE_STORAGE_KEY, TXNS_STORAGE_KEY]);
+    expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() called — saveTimer pending? false");
+    expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() finished (saveAll resolved)");
+  });
+
+  test("takes the place of a pending save", async () => {
+    await loadAndSettle();
+    persist();
+    await flushPendingSave();
+    await advance(2000);
+    expect(kv.attempts).toHaveLength(2);
+    expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() called — saveTimer pending? true");
+  });
+
+  test("logs a failure to build the texts and still completes", async () => {
+    await loadAndSettle();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    useDataStore.getState().set({ budgetHistory: cyclic as never });
+    await expect(flushPendingSave()).resolves.toBeUndefined();
+    expect(kv.attempts).toHaveLength(0);
+    expect(lines(errorSpy).some((l) => l.startsWith("[AndroidPersist] saveAll() threw"))).toBe(true);
+    expect(lines(errorSpy).some((l) => l.startsWith("[AndroidPersist] flushPendingSave() background flush failed"))).toBe(
+      true,
+    );
+  });
+});
+
+describe("saveKeyWithRetry", () => {
+  test("a key that keeps failing is written three times in 1.4 s, then logged once; the other key is not held up", async () => {
+    await loadAndSettle();
+    kv.failWrites.set(CORE_STORAGE_KEY, 5);
+    const start = Date.now();
+    await flushPendingSave();
+    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(1);
+    await advance(5000);
+    expect(attemptsOf(CORE_STORAGE_KEY).map((a) => a.at - start)).toEqual([0, 700, 1400]);
+    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(1);
+    const failures = lines(errorSpy).filter((l) => l.startsWith("Zelvaro Ostrevo: save failed after retries for key"));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(CORE_STORAGE_KEY);
+  });
+
+  test("a write that fails once is stored by its retry, without an error line", async () => {
+    await loadAndSettle();
+    kv.failWrites.set(TXNS_STORAGE_KEY, 1);
+    useDataStore.getState().set({ transactions: [makeEntry()] });
+    await saveAll();
+    await advance(700);
+    expect(attemptsOf(TXNS_STORAGE_KEY).map((a) => a.ok)).toEqual([false, true]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  test("a retry never puts older text back over a later save of the same key", async () => {
+    await loadAndSettle();
+    kv.failWrites.set(CORE_STORAGE_KEY, 1);
+    useAppStore.getState().set({ userName: "old" });
+    await flushPendingSave();
+    await advance(300);
+    useAppStore.getState().set({ userName: "new" });
+    await flushPendingSave();
+    await advance(3000);
+    expect(storedCore().userName).toBe("new");
+    expect(attemptsOf(CORE_STORAGE_KEY).map((a) => [a.ok, JSON.parse(a.value).userName])).toEqual([
+      [false, "old"],
+      [true, "new"],
+    ]);
+  });
+
+  test("starts at the given attempt number", async () => {
+    kv.failWrites.set("k", 5);
+    await saveKeyWithRetry("k", "v", 2);
+    await advance(3000);
+    expect(attemptsOf("k")).toHaveLength(1);
+    expect(lines(errorSpy)[0]).toContain("Zelvaro Ostrevo: save failed after retries for key k");
+  });
+});
+
+describe("saves before the load has finished", () => {
+  test("nothing is written before any load; the save asked for runs after it, with the loaded records", async () => {
+    seed(makeCore(), [makeEntry()]);
+    persist();
+    await flushPendingSave();
+    await saveAll();
+    await advance(2000);
+    expect(kv.attempts).toHaveLength(0);
+
+    await loadPersistedState();
+    await advance(499);
+    expect(kv.attempts).toHaveLength(0);
+    await advance(1);
+    expect(storedCore().accounts).toEqual([makeAccount()]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+  });
+
+  test("a flush while the splash is up writes nothing over the user's records", async () => {
+    seed(makeCore(), [makeEntry()]);
+    let openGate: () => void = () => {};
+    kv.readGate = new Promise((resolve) => {
+      openGate = resolve;
+    });
+    const loading = loadPersistedState();
+    await flushPendingSave();
+    await advance(2000);
+    expect(kv.attempts).toHaveLength(0);
+
+    openGate();
+    kv.readGate = null;
+    await loading;
+    await advance(500);
+    expect(storedCore().accounts).toEqual([makeAccount()]);
+    expect(storedCore().accounts).not.toEqual(INITIAL_ACCOUNTS);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+  });
+});
+
+describe("loadPersistedState", () => {
+  test("with no stored records gives a fresh install and status ok", async () => {
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    await expect(persistedStateLoaded).resolves.toEqual({ transactionsReadStatus: "ok" });
+    const data = useDataStore.getState();
+    expect(data.accounts).toEqual([]);
+    expect(data.recurringTemplates).toEqual([]);
+    expect(data.transactions).toEqual([]);
+    expect(data.categories).toEqual(STARTER_CATEGORIES);
+    expect(data.budgets).toEqual({});
+    // The first rollover freezes the (empty) plan into the 24 months before this one.
+    expect(Object.keys(data.budgetHistory)).toHaveLength(24);
+    expect(Object.values(data.budgetHistory).every((plan) => Object.keys(plan).length === 0)).toBe(true);
+    expect(useAppStore.getState().lastBudgetMonthKey).toBe("2026-05");
+  });
+
+  test("takes stored app fields, null as the default, false, 0 and empty text as they are", async () => {
+    seed(
+      makeCore({ theme: null, savingsTarget: 0, userName: "", hasSeenOnboarding: false, budgetHistory: undefined }),
+      [],
+    );
+    useAppStore.getState().set({ userName: "pre-load", hasSeenOnboarding: true });
+    await loadPersistedState();
+    const app = useAppStore.getState();
+    expect(app).toMatchObject({ theme: "dark", lang: "en", savingsTarget: 0, userName: "", hasSeenOnboarding: false });
+    expect(useDataStore.getState().budgetHistory).toEqual({});
+  });
+
+  test.each([
+    ["missing", undefined],
+    ["not JSON", "{oops"],
+    ["a list", "[1,2]"],
+    ["JSON null", "null"],
+  ])("a core record that is %s leaves fresh-install data fields, never the demonstration set", async (_n, core) => {
+    seed(core, [makeEntry()]);
+    await loadPersistedState();
+    const data = useDataStore.getState();
+    expect(data.transactions).toEqual([makeEntry()]);
+    expect(data.accounts).toEqual([]);
+    expect(data.recurringTemplates).toEqual([]);
+    expect(data.categories).toEqual(STARTER_CATEGORIES);
+    expect(data.budgets).toEqual({});
+    expect(data.vendorCategoryMemory).toEqual({});
+    expect(getPersistLoadResult()).toEqual({ transactionsReadStatus: "ok" });
+  });
+
+  test.each([
+    ["not JSON", "[{"],
+    ["not a list", '{"0":{}}'],
+    ["a text", '"entries"'],
+  ])("an entries record that is %s fails the read, keeps its text aside and loses nothing", async (_n, text) => {
+    seed(makeCore(), text);
+    const before = useDataStore.getState().transactions;
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    await expect(persistedStateLoaded).resolves.toEqual({ transactionsReadStatus: "failed" });
+    expect(useDataStore.getState().transactions).toBe(before);
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
+    expect(
+      lines(errorSpy).some((l) =>
+        l.startsWith("[AndroidPersist] loadPersistedState(): reading the entries record raised an error"),
+      ),
+    ).toBe(true);
+
+    useDataStore.getState().set({ transactions: [makeEntry()] });
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
+  });
+
+  test("an unreadable core record is kept aside before the first save replaces it", async () => {
+    seed("not json", []);
+    await loadPersistedState();
+    await advance(500);
+    expect(kv.data.get(CORE_SIDE_KEY)).toBe("not json");
+    expect(storedCore().accounts).toEqual([]);
+  });
+
+  test("malformed entries are left out, the readable ones kept, the text kept aside", async () => {
+    const good = makeEntry({ id: "good" });
+    const alsoGood = makeEntry({ id: "also", type: "transfer", fromAccountId: "a", toAccountId: "b" });
+    const text = JSON.stringify([good, null, { id: 3 }, { ...good, amount: "12" }, { ...good, vendor: {} }, alsoGood]);
+    seed(makeCore(), text);
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    expect(useDataStore.getState().transactions).toEqual([good, alsoGood]);
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
+  });
+
+  test("unreadable parts of a core record fall back, and the record is kept aside", async () => {
+    const core = makeCore({
+      theme: "purple",
+      savingsTarget: "20",
+      accounts: [makeAccount(), { id: "broken" }],
+      budgets: { food: 300, transport: "x" },
+      vendorCategoryMemory: { super: { vendorLabel: "Super", categoryId: "food" }, bad: 5 },
+    });
+    seed(core, []);
+    await loadPersistedState();
+    expect(useAppStore.getState()).toMatchObject({ theme: "dark", savingsTarget: 20, userName: "Ana" });
+    const data = useDataStore.getState();
+    expect(data.accounts).toEqual([makeAccount()]);
+    expect(data.budgets).toEqual({ food: 300 });
+    expect(data.vendorCategoryMemory).toEqual({ super: { vendorLabel: "Super", categoryId: "food" } });
+    expect(kv.data.get(CORE_SIDE_KEY)).toBe(JSON.stringify(core));
+  });
+
+  test("a second unreadable text does not replace an earlier copy", async () => {
+    kv.data.set(TXNS_SIDE_KEY, "first");
+    seed(makeCore(), "second");
+    await loadPersistedState();
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe("first");
+    expect(kv.data.get(`${TXNS_SIDE_KEY}:${NOW.getTime()}`)).toBe("second");
+  });
+
+  test("when the copy aside fails, the record is not overwritten until a later save manages the copy", async () => {
+    seed(makeCore(), "[broken");
+    // Fails at the load and again at the first save.
+    kv.failWrites.set(TXNS_SIDE_KEY, 2);
+    await loadPersistedState();
+    await flushPendingSave();
+    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
+    expect(stored(CORE_STORAGE_KEY)).toBeDefined();
+
+    await flushPendingSave();
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe("[broken");
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+  });
+
+  test("an entries record that cannot be read is not written until it can be read and kept aside", async () => {
+    seed(makeCore(), [makeEntry()]);
+    kv.failReads.add(TXNS_STORAGE_KEY);
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    await flushPendingSave();
+    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(0);
+    expect(attemptsOf(CORE_STORAGE_KEY)).toHaveLength(1);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+
+    kv.failReads.delete(TXNS_STORAGE_KEY);
+    await flushPendingSave();
+    expect(stored(TXNS_SIDE_KEY)).toEqual([makeEntry()]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+  });
+
+  test("entries held in memory come back when the disk has none for the same owner", async () => {
+    const inMemory = [makeEntry({ id: "mem" })];
+    useDataStore.getState().set({ transactions: inMemory });
+    useAppStore.getState().set({ lastLocalDataUid: "u1" });
+    seed(makeCore({ lastLocalDataUid: "u1" }), []);
+    await loadPersistedState();
+    expect(useDataStore.getState().transactions).toEqual(inMemory);
+    expect(lines(logSpy)).toContain(
+      "[CloudSync] transactions ended up empty from disk, but 1 were already in memory this session (same account) — restoring them instead of leaving empty.",
+    );
+  });
+
+  test("entries held in memory for another owner are not brought back", async () => {
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "mem" })] });
+    seed(makeCore({ lastLocalDataUid: "u2" }), []);
+    await loadPersistedState();
+    expect(useDataStore.getState().transactions).toEqual([]);
+    expect(lines(logSpy)).toContain(
+      "[CloudSync] transactions in memory belonged to a different account (lastLocalDataUid changed during this load) — NOT restoring them; respecting the disk read as a legitimate account switch or intentional wipe.",
+    );
+  });
+
+  test("applies every fix-up and ends in one save 500 ms after the load", async () => {
+    const template: RecurringTemplate = {
+      id: "tpl",
+      type: "expense",
+      accountId: "acc_user",
+      categoryId: "housing",
+      vendor: "Casa",
+      amount: 900,
+      note: null,
+      cleared: true,
+      freq: "monthly",
+      endDate: null,
+      nextDate: "2026-04-01",
+    };
+    seed(
+      makeCore({
+        lastBudgetMonthKey: "2026-03",
+        aiQuotaRenewsAt: "2026-05-01",
+        aiQuestionsUsed: 700,
+        recurringTemplates: [template],
+        categories: STARTER_CATEGORIES.slice(0, 3),
+        budgets: { food: 300, "  ": 5, __income_target__: 2500 },
+      }),
+      [makeEntry()],
+    );
+    await loadPersistedState();
+
+    const data = useDataStore.getState();
+    expect(data.transactions.map((t) => t.date)).toEqual(["2026-05-01", "2026-04-01", "2026-05-01"]);
+    expect(data.recurringTemplates[0]?.nextDate).toBe("2026-06-01");
+    expect(data.budgets).toEqual({ food: 300, incomeTarget: 2500 });
+    expect(data.budgetHistory).toEqual({
+      "2026-03": { food: 300, incomeTarget: 2500 },
+      "2026-04": { food: 300, incomeTarget: 2500 },
+    });
+    expect(data.categories.map((c) => c.id)).toEqual(["salary", "food", "transport", "other_exp"]);
+    expect(useAppStore.getState()).toMatchObject({
+      aiQuotaRenewsAt: "2027-05-01",
+      aiQuestionsUsed: 0,
+      lastBudgetMonthKey: "2026-05",
+    });
+
+    await advance(499);
+    expect(kv.attempts).toHaveLength(0);
+    await advance(1);
+    expect(kv.attempts).toHaveLength(2);
+    expect(storedCore()).toMatchObject({ aiQuestionsUsed: 0, lastBudgetMonthKey: "2026-05" });
+    expect(stored(TXNS_STORAGE_KEY)).toHaveLength(3);
+  });
+
+  test("a load that changes nothing saves nothing", async () => {
+    seed(makeCore({ categories: [...STARTER_CATEGORIES] }), [makeEntry()]);
+    await loadPersistedState();
+    await advance(2000);
+    expect(kv.attempts).toHaveLength(0);
+  });
+
+  test("a fix-up that throws is logged; the later ones still run and the signal fires", async () => {
+    jest.spyOn(budget, "rolloverBudgetHistory").mockImplementation(() => {
+      throw new Error("boom");
+    });
+    seed(makeCore({ categories: STARTER_CATEGORIES.slice(0, 3), lastBudgetMonthKey: "2026-01" }), []);
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    await expect(persistedStateLoaded).resolves.toEqual({ transactionsReadStatus: "ok" });
+    expect(useDataStore.getState().categories.map((c) => c.id)).toContain("other_exp");
+    expect(lines(errorSpy).some((l) => l.startsWith("Zelvaro Ostrevo: start-up fix-up failed: budget-rollover"))).toBe(
+      true,
+    );
+  });
+
+  test("the signal completes once, with the first load's outcome", async () => {
+    seed(makeCore(), "{broken");
+    await loadPersistedState();
+    kv.data.set(TXNS_STORAGE_KEY, "[]");
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    await expect(persistedStateLoaded).resolves.toEqual({ transactionsReadStatus: "failed" });
+    expect(getPersistLoadResult()).toEqual({ transactionsReadStatus: "failed" });
+  });
+
+  test("what one run saves, the next run loads", async () => {
+    await loadAndSettle();
+    const entries = [makeEntry(), makeEntry({ id: "t2", type: "income", amount: 1000, vendor: null })];
+    useDataStore.getState().set({
+      accounts: [makeAccount()],
+      transactions: entries,
+      budgets: { food: 250, other_exp: 50 },
+      vendorCategoryMemory: { super: { vendorLabel: "Super", categoryId: "food" } },
+    });
+    useAppStore.getState().set({ userName: "Ana", appMode: "pro", userAvatar: { type: "emoji", value: "🐢" } });
+    await flushPendingSave();
+    const saved = { ...useDataStore.getState() };
+
+    resetPersistForTests();
+    useDataStore.setState({ ...INITIAL_DATA_STATE });
+    useAppStore.getState().reset();
+    await loadPersistedState();
+    const data = useDataStore.getState();
+    expect(data.transactions).toEqual(entries);
+    expect(data.accounts).toEqual(saved.accounts);
+    expect(data.budgets).toEqual(saved.budgets);
+    expect(data.budgetHistory).toEqual(saved.budgetHistory);
+    expect(data.vendorCategoryMemory).toEqual(saved.vendorCategoryMemory);
+    expect(useAppStore.getState()).toMatchObject({ userName: "Ana", appMode: "pro", userAvatar: { type: "emoji", value: "🐢" } });
+    expect(data.budgets).not.toEqual(INITIAL_BUDGETS);
+  });
+});

@@ -1,0 +1,77 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import type { Transaction } from "@/core/model/types";
+import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
+import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
+
+function makeEntry(over: Partial<Transaction> = {}): Transaction {
+  return {
+    id: "t1",
+    type: "expense",
+    accountId: "acc_main",
+    categoryId: "food",
+    amount: 10,
+    date: "2026-03-10",
+    createdAt: "2026-03-10T12:00:00.000Z",
+    vendor: null,
+    note: null,
+    cleared: true,
+    recurring: null,
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  useDataStore.setState({ ...INITIAL_DATA_STATE, transactions: [makeEntry()] });
+  useAppStore.setState({ ...INITIAL_APP_STATE });
+});
+
+describe("useFinanceSnapshot", () => {
+  test("carries the store records and settings", () => {
+    const { result } = renderHook(() => useFinanceSnapshot());
+    const snap = result.current;
+    expect(snap.accounts).toBe(INITIAL_DATA_STATE.accounts);
+    expect(snap.transactionsByAccountId.get("acc_main")).toHaveLength(1);
+    expect(snap).toMatchObject({ locale: "es-PA", baseCurrency: "USD", savingsTarget: 20 });
+  });
+
+  test("stays the same record across renders and callers while nothing it reads changes", () => {
+    const first = renderHook(() => useFinanceSnapshot());
+    const second = renderHook(() => useFinanceSnapshot());
+    const snap = first.result.current;
+    expect(second.result.current).toBe(snap);
+    act(() => {
+      useDataStore.getState().set({ vendorCategoryMemory: { shop: { vendorLabel: "Shop", categoryId: "food" } } });
+      useDataStore.getState().set({ recurringTemplates: [] });
+      useAppStore.getState().set({ modal: "txn", userName: "Ana" });
+    });
+    first.rerender({});
+    expect(first.result.current).toBe(snap);
+    expect(second.result.current).toBe(snap);
+  });
+
+  test.each([
+    ["budgets", () => useDataStore.getState().set({ budgets: { food: 1 } })],
+    ["language", () => useAppStore.getState().set({ lang: "en" })],
+    ["currency", () => useAppStore.getState().set({ baseCurrency: "EUR" })],
+    ["savings target", () => useAppStore.getState().set({ savingsTarget: 30 })],
+  ])("a change of %s gives a new record with the same entries map", (_name, change) => {
+    const { result } = renderHook(() => useFinanceSnapshot());
+    const before = result.current;
+    act(change);
+    expect(result.current).not.toBe(before);
+    expect(result.current.transactionsByAccountId).toBe(before.transactionsByAccountId);
+  });
+
+  test("new entries rebuild the entries map", () => {
+    const { result } = renderHook(() => useFinanceSnapshot());
+    const before = result.current;
+    act(() => {
+      const txns = useDataStore.getState().transactions;
+      useDataStore.getState().set({ transactions: [...txns, makeEntry({ id: "t2", accountId: "acc_cash" })] });
+    });
+    expect(result.current.transactionsByAccountId).not.toBe(before.transactionsByAccountId);
+    expect(result.current.transactionsByAccountId.get("acc_cash")).toHaveLength(1);
+  });
+});
