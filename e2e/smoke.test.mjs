@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, test } from "node:test";
 
 import { startHarness } from "./support/harness.mjs";
+import { onboardingPage } from "./support/pages.mjs";
 
 let harness;
 before(async () => {
@@ -14,7 +15,7 @@ after(async () => {
 test("the app renders with no console error", async () => {
   const { page, context, errors, url } = await harness.newPage();
   await page.goto(url);
-  await page.getByText("Zelvaro Ostrevo").first().waitFor({ timeout: 15000 });
+  await onboardingPage(page).root.waitFor({ timeout: 15000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

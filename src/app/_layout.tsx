@@ -1,5 +1,7 @@
-import { Stack } from "expo-router";
+import { RootLayout } from "@/ui/shell/root-layout";
 
-export default function RootLayout(): React.JSX.Element {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { ErrorBoundary } from "expo-router";
+
+export const unstable_settings = { initialRouteName: "onboarding" };
+
+export default RootLayout;

@@ -337,7 +337,7 @@ export const EN = Object.freeze({
   acct_terms: "Terms and conditions",
   acct_privacy: "Privacy policy",
   acct_signout: "Sign out",
-  acct_delete: "Delete my account",
+  acct_delete: "Erase this phone's data",
   // Account linking
   account_link_success: "Account linked. You can now sign in with {provider} from any device.",
   account_link_error: "Could not link the account. Please try again.",

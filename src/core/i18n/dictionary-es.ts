@@ -339,7 +339,7 @@ export const ES = Object.freeze({
   acct_terms: "Términos y condiciones",
   acct_privacy: "Política de privacidad",
   acct_signout: "Cerrar sesión",
-  acct_delete: "Eliminar mi cuenta",
+  acct_delete: "Borrar los datos de este teléfono",
   // Account linking
   account_link_success: "Cuenta vinculada. Ya puedes entrar desde {provider} en cualquier dispositivo.",
   account_link_error: "No se pudo vincular la cuenta. Intenta de nuevo.",

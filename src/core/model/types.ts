@@ -121,7 +121,8 @@ export type TipPriority = "high" | "medium" | "low";
 
 export type Tip = {
   priority: TipPriority;
-  categoryId?: string;
+  /** The category the tip is about. */
+  catId?: string;
   title: string;
   text: string;
 };

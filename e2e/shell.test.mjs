@@ -1,0 +1,81 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import { startHarness } from "./support/harness.mjs";
+import { onboardAndSignIn, onboardingPage, readStoredCore, shell } from "./support/pages.mjs";
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.stop();
+});
+
+async function withPage(options, body) {
+  const session = await harness.newPage(options);
+  try {
+    await body(session);
+  } finally {
+    await session.context.close();
+  }
+}
+
+describe("start-up and the first-run gate", () => {
+  test("a new user passes the onboarding and the sign-in and lands on the tabs", async () => {
+    await withPage({}, async ({ page, url, errors }) => {
+      await onboardAndSignIn(page, url);
+      await shell(page).header.add.waitFor();
+      // Saved 500 ms after the start button.
+      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenOnboarding === true);
+      assert.equal((await readStoredCore(page))?.hasSeenOnboarding, true);
+      assert.deepEqual(errors, []);
+    });
+  });
+
+  test("a signed-in user lands on the tabs directly after a reload, and the reload keeps what was saved", async () => {
+    await withPage({}, async ({ page, url }) => {
+      await onboardAndSignIn(page, url);
+      // Let the 500 ms save land before reloading.
+      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenAppTutorial === true);
+      await page.reload();
+      await shell(page).screen("index").waitFor();
+      assert.equal(await onboardingPage(page).root.count(), 0);
+    });
+  });
+
+  test("an unknown path shows the not-found screen, whose link leads home", async () => {
+    await withPage({}, async ({ page, url }) => {
+      await onboardAndSignIn(page, url);
+      await page.goto(`${url}/no/such/place`);
+      await page.getByText("This screen doesn't exist.").waitFor();
+      await page.getByText("Oops!").first().waitFor();
+      await page.getByTestId("notfound-home").click();
+      await shell(page).screen("index").waitFor();
+    });
+  });
+});
+
+describe("tabs and header", () => {
+  test("every tab opens from the tab bar", async () => {
+    await withPage({}, async ({ page, url }) => {
+      await onboardAndSignIn(page, url);
+      const s = shell(page);
+      for (const key of ["budget", "charts", "accounts", "tips", "index"]) {
+        await s.tab(key).click();
+        await s.screen(key).waitFor();
+        assert.equal(await s.tab(key).getAttribute("aria-selected"), "true");
+      }
+    });
+  });
+
+  test("the add button with no account shows the account-first toast", async () => {
+    await withPage({}, async ({ page, url }) => {
+      await onboardAndSignIn(page, url);
+      const s = shell(page);
+      await s.header.add.click();
+      await s.toast.waitFor();
+      assert.equal((await s.toast.innerText()).trim(), "Crea primero una cuenta");
+    });
+  });
+});

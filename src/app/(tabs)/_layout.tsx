@@ -1,0 +1,3 @@
+import { TabLayout } from "@/ui/shell/tab-layout";
+
+export default TabLayout;

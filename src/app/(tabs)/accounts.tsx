@@ -1,0 +1,3 @@
+import { AccountsTab } from "@/screens/accounts/accounts-tab";
+
+export default AccountsTab;

@@ -1,0 +1,3 @@
+import { BudgetScreen } from "@/screens/budget/budget-screen";
+
+export default BudgetScreen;

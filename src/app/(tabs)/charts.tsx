@@ -1,0 +1,3 @@
+import { ChartsTab } from "@/screens/charts/charts-tab";
+
+export default ChartsTab;

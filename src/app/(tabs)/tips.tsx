@@ -1,0 +1,3 @@
+import { TipsTab } from "@/screens/tips/tips-tab";
+
+export default TipsTab;

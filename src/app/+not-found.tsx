@@ -1,0 +1,3 @@
+import { NotFoundScreen } from "@/ui/shell/not-found-screen";
+
+export default NotFoundScreen;

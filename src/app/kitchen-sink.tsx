@@ -1,0 +1,3 @@
+import { KitchenSinkScreen } from "@/ui/shell/dev/kitchen-sink-screen";
+
+export default KitchenSinkScreen;

@@ -1,0 +1,3 @@
+import { LoginScreen } from "@/firstrun/login/login-screen";
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { OnboardingScreen } from "@/firstrun/onboarding/onboarding-screen";
+
+export default OnboardingScreen;

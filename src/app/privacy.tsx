@@ -1,0 +1,3 @@
+import { PrivacyScreen } from "@/firstrun/legal/privacy-screen";
+
+export default PrivacyScreen;

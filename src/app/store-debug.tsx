@@ -1,0 +1,3 @@
+import { StoreDebugScreen } from "@/ui/shell/dev/store-debug-screen";
+
+export default StoreDebugScreen;

@@ -1,0 +1,3 @@
+import { TermsScreen } from "@/firstrun/legal/terms-screen";
+
+export default TermsScreen;

@@ -1,0 +1,3 @@
+import { TransactionsScreen } from "@/screens/transactions/transactions-screen";
+
+export default TransactionsScreen;

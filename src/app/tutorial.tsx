@@ -1,0 +1,3 @@
+import { TutorialScreen } from "@/firstrun/tutorial/tutorial-screen";
+
+export default TutorialScreen;

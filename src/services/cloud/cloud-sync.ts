@@ -1,0 +1,453 @@
+import { translate } from "@/core/i18n/translate";
+import { onAllDataCleared } from "@/core/actions/settings-actions";
+import {
+  CLOUD_DATA_FIELD_NAMES,
+  isFreshInstallDefault,
+  isSafeToPushField,
+  shouldAutoRestoreTransactions,
+} from "@/core/model/cloud-fields";
+import type { CloudDataFieldName, TransactionsReadStatus } from "@/core/model/cloud-fields";
+import { STARTER_CATEGORIES } from "@/core/model/default-data";
+import { ensureOtherExpCategory } from "@/core/model/records";
+import type { BudgetHistory, Transaction } from "@/core/model/types";
+import { useAppStore } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
+import { persist, persistedStateLoaded } from "@/core/state/persist";
+import { showToast } from "@/core/state/toast-store";
+import { getCloudBackend } from "@/services/cloud/cloud-backend";
+import {
+  CLOUD_MODE_THEME_FIELDS,
+  buildCloudPayload,
+  readCloudTransaction,
+  readCloudUserDocument,
+  toCloudDocument,
+} from "@/services/cloud/cloud-payload";
+import type { CloudDataFields, CloudProfileFields, CloudUserDocumentRead } from "@/services/cloud/cloud-payload";
+import { isValidDocId, txnCollectionRef, txnDocRef, userDocRef } from "@/services/cloud/cloud-paths";
+import type { CloudBatchOp, CloudDocData, CloudDocEntry } from "@/services/cloud/cloud-types";
+import { sanitizeForFirestore } from "@/services/cloud/cloud-values";
+import {
+  forgetSyncTrackerCache,
+  loadLastSyncedHashes,
+  noteSyncedInCache,
+  saveLastSyncedHashes,
+} from "@/services/cloud/sync-tracker";
+import type { SyncTracker } from "@/services/cloud/sync-tracker";
+import { hashTransaction } from "@/services/cloud/txn-hash";
+
+// Backup and restore of the records to the signed-in user's cloud documents. The cloud
+// is written only by a backup (the user's, or the weekly catch-up); everything else here
+// reads. No operation raises: backup and restore return a result, the rest log.
+
+/** The result of a backup or restore. */
+export type CloudOpResult = { ok: true } | { ok: false; error: string };
+
+export const SYNC_BATCH_SIZE = 500;
+
+/** The key-value store's name, as the automatic restore's log line gives it. */
+const DEVICE_STORE_NAME = "AsyncStorage";
+
+let backupUid: string | null = null;
+// An entries record that could not be read at start-up leaves an empty list that proves
+// nothing; until a restore has put the cloud's entries in its place, no backup may read
+// it as "every entry was deleted".
+let entriesReplacedFromCloud = false;
+let removeClearListener: (() => void) | null = null;
+
+class UserChangedError extends Error {
+  constructor() {
+    super("the signed-in user changed during the operation");
+    this.name = "UserChangedError";
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || String(error);
+  return String(error);
+}
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function nowIso(): string {
+  return new Date().toISOString();
+}
+
+/** Remembers the user the backup works for; starts nothing. */
+export function startCloudSync(uid: string): void {
+  backupUid = uid;
+}
+
+/** Forgets the user and the cached tracker; the stored tracker stays on the device. */
+export function stopCloudSync(): void {
+  backupUid = null;
+  forgetSyncTrackerCache();
+}
+
+/** The user the backup works for, or null. */
+export function getCloudSyncUid(): string | null {
+  return backupUid;
+}
+
+function assertStillUser(uid: string): void {
+  if (backupUid !== uid) throw new UserChangedError();
+}
+
+/**
+ * Whether the local entries may be taken as the user's: false while this start could not
+ * read the stored entries and no restore has replaced them.
+ */
+export async function areLocalEntriesTrusted(): Promise<boolean> {
+  const load = await persistedStateLoaded;
+  return load.transactionsReadStatus !== "failed" || entriesReplacedFromCloud;
+}
+
+/**
+ * Emptying all data is a local affair: the synced-entry record goes too, so the next
+ * backup does not read the empty list as the user deleting every entry. Registered once
+ * by the sign-in start-up.
+ */
+export function installCloudSyncHooks(): void {
+  if (removeClearListener) return;
+  removeClearListener = onAllDataCleared(() => {
+    saveLastSyncedHashes({});
+  });
+}
+
+export function isAccountSwitch(previousOwner: string | null, uid: string): boolean {
+  return previousOwner !== null && previousOwner !== uid;
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
+}
+
+function readEntries(docs: readonly CloudDocEntry[]): Transaction[] {
+  const entries: Transaction[] = [];
+  let skipped = 0;
+  for (const entry of docs) {
+    const txn = readCloudTransaction(entry.id, entry.data);
+    if (txn) entries.push(txn);
+    else skipped += 1;
+  }
+  if (skipped > 0) {
+    console.log(`[CloudSync] skipped ${skipped} cloud entry document(s) of an unreadable shape.`);
+  }
+  return entries;
+}
+
+function trackerOf(entries: readonly Transaction[]): SyncTracker {
+  const tracker: SyncTracker = {};
+  for (const txn of entries) tracker[txn.id] = hashTransaction(txn);
+  return tracker;
+}
+
+function readUserDoc(doc: CloudDocData | null): CloudUserDocumentRead | null {
+  return doc ? readCloudUserDocument(doc) : null;
+}
+
+function hasLimits(plan: Record<string, number> | undefined): boolean {
+  return plan !== undefined && Object.keys(plan).length > 0;
+}
+
+/**
+ * The budget history to write: the local months, except that a month the cloud holds
+ * limits for is never replaced by an empty local month (a fresh install's first start
+ * writes empty months), and months only the cloud has are kept.
+ */
+function historyToWrite(local: BudgetHistory, cloud: BudgetHistory | undefined): BudgetHistory {
+  const out: BudgetHistory = {};
+  if (cloud) for (const [month, plan] of Object.entries(cloud)) if (hasLimits(plan)) out[month] = plan;
+  for (const [month, plan] of Object.entries(local)) {
+    if (hasLimits(plan) || !hasLimits(out[month])) out[month] = plan;
+  }
+  return out;
+}
+
+function onlyEmptyMonths(history: BudgetHistory): boolean {
+  return Object.values(history).every((plan) => !hasLimits(plan));
+}
+
+/**
+ * Backs the records up: merges the user document (leaving out record fields that are
+ * still fresh-install defaults locally while the cloud holds real data), then writes the
+ * changed entries and deletes the removed ones in batches of up to 500.
+ */
+export async function syncNow(): Promise<CloudOpResult> {
+  const uid = backupUid;
+  if (!uid) return { ok: false, error: "not-signed-in" };
+  try {
+    const deletesAllowed = await areLocalEntriesTrusted();
+    const owner = useAppStore.getState().lastLocalDataUid;
+    // After an account switch whose restore failed, the records (and the profile) on this
+    // device are still another user's: they must not go into this user's backup.
+    if (isAccountSwitch(owner, uid)) throw new Error("the records on this device belong to another account");
+
+    const payload = buildCloudPayload(useAppStore.getState(), useDataStore.getState());
+    const { docs } = getCloudBackend();
+    const cloudDoc = await docs.getDoc(userDocRef(uid));
+
+    const write: Record<string, unknown> = { ...payload };
+    const refused: CloudDataFieldName[] = [];
+    for (const field of CLOUD_DATA_FIELD_NAMES) {
+      const cloudValue = cloudDoc && hasOwn(cloudDoc, field) ? cloudDoc[field] : undefined;
+      if (!isSafeToPushField(field, payload[field], cloudValue)) {
+        delete write[field];
+        refused.push(field);
+      }
+    }
+    if (refused.length > 0) {
+      console.log(
+        `[CloudSync] syncNow() guard: local is fresh-install-default for ${refused.join(", ")} but cloud already has real data there — skipping those fields, NOT overwriting cloud.`,
+      );
+    }
+    if (hasOwn(write, "budgetHistory")) {
+      write.budgetHistory = historyToWrite(payload.budgetHistory, readUserDoc(cloudDoc)?.data.budgetHistory);
+    }
+    await docs.mergeFields(userDocRef(uid), toCloudDocument(write));
+
+    const tracker = await loadLastSyncedHashes();
+    const entries = useDataStore.getState().transactions;
+    type EntryOp = { id: string; hash: string | null; op: CloudBatchOp };
+    const writes: EntryOp[] = [];
+    const localIds = new Set<string>();
+    let unnamed = 0;
+    for (const txn of entries) {
+      if (!isValidDocId(txn.id)) {
+        unnamed += 1;
+        continue;
+      }
+      localIds.add(txn.id);
+      const hash = hashTransaction(txn);
+      if (tracker[txn.id] === hash) continue;
+      writes.push({ id: txn.id, hash, op: { kind: "set", path: txnDocRef(uid, txn.id), data: sanitizeForFirestore(txn) } });
+    }
+    if (unnamed > 0) console.log(`[CloudSync] syncNow(): ${unnamed} entry(ies) without a usable id left out of the backup.`);
+    const removed = Object.keys(tracker).filter((id) => !localIds.has(id) && isValidDocId(id));
+    if (!deletesAllowed && removed.length > 0) {
+      console.log(
+        `[CloudSync] syncNow(): the stored entries could not be read at start-up — deleting none of the ${removed.length} cloud entries missing locally.`,
+      );
+    }
+    const deletes: EntryOp[] = deletesAllowed
+      ? removed.map((id) => ({ id, hash: null, op: { kind: "delete", path: txnDocRef(uid, id) } }))
+      : [];
+
+    const ops = [...writes, ...deletes];
+    if (ops.length > 0) {
+      for (const group of chunk(ops, SYNC_BATCH_SIZE)) {
+        await docs.commitBatch(group.map((entry) => entry.op));
+        assertStillUser(uid);
+        for (const entry of group) {
+          if (entry.hash === null) delete tracker[entry.id];
+          else tracker[entry.id] = entry.hash;
+        }
+        noteSyncedInCache(tracker);
+      }
+      saveLastSyncedHashes(tracker);
+    }
+
+    assertStillUser(uid);
+    useAppStore.getState().set({ lastCloudBackupAt: nowIso() });
+    persist();
+    return { ok: true };
+  } catch (error) {
+    console.error("Zelvaro Ostrevo: cloud sync failed", error);
+    return { ok: false, error: errorText(error) };
+  }
+}
+
+function applyProfile(profile: Partial<CloudProfileFields>, keepFilledIdentity: boolean): void {
+  const fields: Partial<CloudProfileFields> = { ...profile };
+  if (keepFilledIdentity) {
+    // What the sign-in filled in (the account's name and photo) is not blanked by an
+    // empty cloud value.
+    const app = useAppStore.getState();
+    if (fields.userName !== undefined && fields.userName.trim() === "" && app.userName.trim() !== "") {
+      delete fields.userName;
+    }
+    if (fields.userGoalPhrase !== undefined && fields.userGoalPhrase.trim() === "" && app.userGoalPhrase.trim() !== "") {
+      delete fields.userGoalPhrase;
+    }
+    if (fields.userAvatar === null && app.userAvatar !== null) delete fields.userAvatar;
+  }
+  if (Object.keys(fields).length > 0) useAppStore.getState().set(fields);
+}
+
+function ensureCatchAllCategory(): void {
+  const data = useDataStore.getState();
+  const { categories, changed } = ensureOtherExpCategory(data.categories);
+  if (changed) data.set({ categories });
+}
+
+/**
+ * Replaces the local records with the backup. Everything is read before anything local
+ * changes, so a failed read leaves the records as they were.
+ */
+export async function restoreFromBackup(): Promise<CloudOpResult> {
+  const uid = backupUid;
+  if (!uid) return { ok: false, error: "not-signed-in" };
+  try {
+    const { docs } = getCloudBackend();
+    const entryDocs = await docs.getCollection(txnCollectionRef(uid));
+    const userDoc = readUserDoc(await docs.getDoc(userDocRef(uid)));
+    assertStillUser(uid);
+
+    const entries = readEntries(entryDocs);
+    useDataStore.getState().set({ transactions: entries, ...(userDoc?.data ?? {}) });
+    entriesReplacedFromCloud = true;
+    saveLastSyncedHashes(trackerOf(entries));
+    if (userDoc) applyProfile(userDoc.profile, false);
+    ensureCatchAllCategory();
+    useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    persist();
+    return { ok: true };
+  } catch (error) {
+    console.error("Zelvaro Ostrevo: cloud restore failed", error);
+    return { ok: false, error: errorText(error) };
+  }
+}
+
+/**
+ * After a sign-in on an install whose records have no owner yet (a fresh install, or one
+ * an account switch just emptied): takes each record field that is still a fresh-install
+ * default locally and holds real data in the cloud, the entries under the rule of
+ * `shouldAutoRestoreTransactions`, and the profile and settings fields; then records the
+ * user as the owner. On an install this user already owns it changes nothing, so records
+ * the user deleted or cleared do not come back at the next start.
+ */
+export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsReadStatus): Promise<void> {
+  const uid = backupUid;
+  if (!uid) return;
+  try {
+    if (useAppStore.getState().lastLocalDataUid === uid) {
+      console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device already belong to this user — nothing to restore.");
+      return;
+    }
+    const { docs } = getCloudBackend();
+    const userDoc = readUserDoc(await docs.getDoc(userDocRef(uid)));
+    const local = useDataStore.getState();
+
+    const taken: Partial<CloudDataFields> = {};
+    const takenNames: string[] = [];
+    for (const field of CLOUD_DATA_FIELD_NAMES) {
+      const cloudValue = userDoc?.data[field];
+      if (cloudValue === undefined) continue;
+      const localValue = local[field];
+      if (isFreshInstallDefault(field, localValue) === true && isFreshInstallDefault(field, cloudValue) !== true) {
+        Object.assign(taken, { [field]: cloudValue });
+        takenNames.push(field);
+      } else if (
+        field === "budgetHistory" &&
+        onlyEmptyMonths(local.budgetHistory) &&
+        !onlyEmptyMonths(cloudValue as BudgetHistory)
+      ) {
+        // The first start's rollover writes empty months; they are no plan of the user's.
+        taken.budgetHistory = { ...local.budgetHistory, ...(cloudValue as BudgetHistory) };
+        takenNames.push(field);
+      }
+    }
+
+    const decision = shouldAutoRestoreTransactions({
+      transactionsReadStatus,
+      localTransactionsCount: local.transactions.length,
+      localAccounts: local.accounts,
+      localCategories: local.categories,
+      localBudgets: local.budgets,
+    });
+    let restoredEntries: Transaction[] | null = null;
+    if (decision.restore) {
+      const entries = readEntries(await docs.getCollection(txnCollectionRef(uid)));
+      if (entries.length > 0) restoredEntries = entries;
+    } else if (decision.reason === "read-failed") {
+      console.log(
+        `[CloudSync] transactions vacío pero la lectura de ${DEVICE_STORE_NAME} falló (excepción) — no se puede confiar en que sea una instalación nueva, restauración automática omitida por seguridad.`,
+      );
+    } else if (decision.reason === "other-fields-have-real-data") {
+      console.log(
+        "[CloudSync] transactions vacío pero otros campos tienen datos reales — posible fallo de lectura, restauración automática omitida por seguridad.",
+      );
+    }
+    assertStillUser(uid);
+
+    if (takenNames.length > 0) useDataStore.getState().set(taken);
+    if (restoredEntries) {
+      useDataStore.getState().set({ transactions: restoredEntries });
+      entriesReplacedFromCloud = true;
+      saveLastSyncedHashes(trackerOf(restoredEntries));
+    }
+    // The weekly catch-up that follows writes the profile and settings: they must be the
+    // user's own, not this install's defaults.
+    if (userDoc) applyProfile(userDoc.profile, true);
+
+    if (takenNames.length === 0 && !restoredEntries) {
+      console.log("[CloudSync] autoRestoreIfNeeded(): nothing to restore (local already has real data, or cloud has none).");
+      useAppStore.getState().set({ lastLocalDataUid: uid });
+      persist();
+      return;
+    }
+    const pulled = restoredEntries ? [...takenNames, `transactions (${restoredEntries.length})`] : takenNames;
+    console.log(`[CloudSync] autoRestoreIfNeeded(): pulled fresh-install-default data from cloud — ${pulled.join(", ")}`);
+    ensureCatchAllCategory();
+    useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    persist();
+    showToast(translate(useAppStore.getState().lang, "toast_auto_restore_done"));
+  } catch (error) {
+    console.error("Zelvaro Ostrevo: auto-restore failed", error);
+  }
+}
+
+/** Empties the records and the assistant's stored tips; the profile, settings and owner stay. */
+export function clearLocalDataForAccountSwitch(): void {
+  useDataStore.getState().set({
+    accounts: [],
+    recurringTemplates: [],
+    transactions: [],
+    categories: STARTER_CATEGORIES,
+    budgets: {},
+    budgetHistory: {},
+    vendorCategoryMemory: {},
+  });
+  useAppStore.getState().set({ aiTips: null, aiTipsAt: null, aiLastQuestion: null });
+}
+
+/** When the records belong to another user: empties them and restores this user's backup. */
+export async function handleAccountSwitchIfNeeded(uid: string): Promise<void> {
+  const owner = useAppStore.getState().lastLocalDataUid;
+  if (!isAccountSwitch(owner, uid)) return;
+  console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
+  clearLocalDataForAccountSwitch();
+  await restoreFromBackup();
+}
+
+/** Once per install: the mode, colour scheme and question quota from the user document. */
+export async function applyCloudModeThemeIfNeeded(): Promise<void> {
+  const uid = backupUid;
+  if (!uid || useAppStore.getState().hasAppliedCloudModeTheme) return;
+  try {
+    const userDoc = readUserDoc(await getCloudBackend().docs.getDoc(userDocRef(uid)));
+    assertStillUser(uid);
+    const fields: Partial<CloudProfileFields> = {};
+    if (userDoc) {
+      for (const field of CLOUD_MODE_THEME_FIELDS) {
+        if (userDoc.profile[field] !== undefined) Object.assign(fields, { [field]: userDoc.profile[field] });
+      }
+    }
+    useAppStore.getState().set({ ...fields, hasAppliedCloudModeTheme: true });
+    persist();
+  } catch (error) {
+    console.error("Zelvaro Ostrevo: cloud mode/theme restore failed", error);
+  }
+}
+
+/** Puts the module back as at process start (tests). */
+export function resetCloudSyncForTests(): void {
+  backupUid = null;
+  entriesReplacedFromCloud = false;
+  removeClearListener?.();
+  removeClearListener = null;
+  forgetSyncTrackerCache();
+}

@@ -1,0 +1,204 @@
+import { memo, useCallback } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import ReanimatedSwipeable from "react-native-gesture-handler/ReanimatedSwipeable";
+import type { SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
+import type { SharedValue } from "react-native-reanimated";
+
+import { deleteTxnFromSwipe, duplicateTxnFromSwipe, openTxnModal } from "@/core/actions/txn-actions";
+import type { TranslateFn } from "@/core/i18n/translate";
+import { useTranslate } from "@/core/i18n/use-translate";
+import { txnSignedEffect } from "@/core/model/balances";
+import { fmtDate } from "@/core/model/dates";
+import { fmtMoney } from "@/core/model/money";
+import { catById, catName } from "@/core/model/records";
+import type { Account, Category, Transaction } from "@/core/model/types";
+import { useAppStore } from "@/core/state/app-store";
+import {
+  DUPLICATE_COLOR,
+  TRANSFER_COLOR,
+  TxnIconTile,
+  accountNameOr,
+  amountColor,
+  incomeExpenseAmountText,
+} from "@/ui/components/txn-row";
+import { Icon } from "@/ui/shell/icon";
+import { cardShadow } from "@/ui/shell/theme";
+import { useTheme } from "@/ui/shell/use-theme";
+
+const DELETE_COLOR = "#DC2626";
+const ON_ACTION = "#FFFFFF";
+const BUTTON_WIDTH = 72;
+const MISSING_ACCOUNT = "?";
+
+/**
+ * The amount of a transfer as one account's list shows it: its signed effect on that
+ * account. A negative amount reverses the direction, so the sign comes from the effect
+ * and the money text carries it, never a prefix in front of a minus. A transfer from an
+ * account to itself moves nothing and shows its amount without a sign.
+ */
+export function transferAmountText(txn: Transaction, forAccountId: string, currency: string, locale: string): string {
+  const effect = txnSignedEffect(txn, forAccountId);
+  if (effect === 0) return fmtMoney(Math.abs(txn.amount), currency, locale, true);
+  return (effect > 0 ? "+" : "") + fmtMoney(effect, currency, locale, true);
+}
+
+type LiteTexts = { icon: string; color: string; title: string; amount: string };
+
+function liteRowTexts(
+  txn: Transaction,
+  accounts: readonly Account[],
+  categories: readonly Category[],
+  forAccountId: string | undefined,
+  t: TranslateFn,
+  currency: string,
+  locale: string,
+): LiteTexts {
+  if (txn.type === "transfer") {
+    const base = { icon: "repeat", color: TRANSFER_COLOR };
+    if (forAccountId) {
+      const leaves = txn.fromAccountId === forAccountId;
+      const otherId = leaves ? txn.toAccountId : txn.fromAccountId;
+      return {
+        ...base,
+        title: `${t(leaves ? "to_account" : "from_account")}: ${accountNameOr(accounts, otherId, MISSING_ACCOUNT)}`,
+        amount: transferAmountText(txn, forAccountId, currency, locale),
+      };
+    }
+    const from = accountNameOr(accounts, txn.fromAccountId, MISSING_ACCOUNT);
+    const to = accountNameOr(accounts, txn.toAccountId, MISSING_ACCOUNT);
+    return { ...base, title: `${from} → ${to}`, amount: fmtMoney(txn.amount, currency, locale, true) };
+  }
+  const cat = catById(categories, txn.categoryId);
+  return {
+    icon: cat.icon,
+    color: cat.color,
+    title: txn.vendor ? txn.vendor : catName(cat, t),
+    amount: incomeExpenseAmountText(txn, currency, locale),
+  };
+}
+
+type SwipeButtonProps = {
+  icon: string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function SwipeButton({ icon, label, color, onPress, testID }: SwipeButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Icon name={icon} size={18} color={ON_ACTION} />
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type TxnRowLiteProps = {
+  txn: Transaction;
+  accounts: readonly Account[];
+  categories: readonly Category[];
+  /** The account whose list the row stands in: transfers then read as seen from it. */
+  forAccountId?: string;
+  /** A leftward swipe uncovers delete and duplicate. */
+  swipeActions?: boolean;
+  /** False makes the row a plain card (a screen's selection mode). */
+  swipeEnabled?: boolean;
+};
+
+function TxnRowLiteImpl({
+  txn,
+  accounts,
+  categories,
+  forAccountId,
+  swipeActions = false,
+  swipeEnabled = true,
+}: TxnRowLiteProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const { t, locale } = useTranslate();
+  const currency = useAppStore((s) => s.baseCurrency);
+  const texts = liteRowTexts(txn, accounts, categories, forAccountId, t, currency, locale);
+  const id = txn.id;
+
+  const renderRightActions = useCallback(
+    (_progress: SharedValue<number>, _translation: SharedValue<number>, methods: SwipeableMethods) => (
+      <View style={styles.buttons}>
+        <SwipeButton
+          icon="trash-2"
+          label={t("delete")}
+          color={DELETE_COLOR}
+          onPress={() => {
+            methods.close();
+            deleteTxnFromSwipe(id);
+          }}
+          testID={`txn-swipe-delete-${id}`}
+        />
+        <SwipeButton
+          icon="copy"
+          label={t("duplicate")}
+          color={DUPLICATE_COLOR}
+          onPress={() => {
+            methods.close();
+            duplicateTxnFromSwipe(id);
+          }}
+          testID={`txn-swipe-duplicate-${id}`}
+        />
+      </View>
+    ),
+    [id, t],
+  );
+
+  const card = (
+    <Pressable
+      onPress={() => openTxnModal(id)}
+      style={[styles.card, cardShadow, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
+      accessibilityRole="button"
+      testID={`txn-row-${id}`}
+    >
+      <TxnIconTile icon={texts.icon} color={texts.color} />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.textPrimary }]}>
+          {texts.title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.date, { color: theme.textTertiary }]}>
+          {fmtDate(txn.date, locale)}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.amount, { color: amountColor(txn, theme) }]} testID={`txn-row-amount-${id}`}>
+        {texts.amount}
+      </Text>
+    </Pressable>
+  );
+
+  if (!swipeActions || !swipeEnabled) return card;
+  return (
+    <ReanimatedSwipeable
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      renderRightActions={renderRightActions}
+      testID={`txn-swipe-${id}`}
+    >
+      {card}
+    </ReanimatedSwipeable>
+  );
+}
+
+/** The Lite entry row, a card of its own. Redraws only when its inputs, the palette, the language or the currency change. */
+export const TxnRowLite = memo(TxnRowLiteImpl);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12 },
+  middle: { flex: 1, minWidth: 0 },
+  title: { fontSize: 14, fontWeight: "600" },
+  date: { fontSize: 12, marginTop: 2 },
+  amount: { fontSize: 14, fontWeight: "700" },
+  buttons: { flexDirection: "row", width: BUTTON_WIDTH * 2 },
+  button: { width: BUTTON_WIDTH, alignItems: "center", justifyContent: "center", gap: 4 },
+  buttonLabel: { color: ON_ACTION, fontSize: 11, fontWeight: "600" },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { openCsvImport } from "@/core/actions/csv-import-actions";
+import { makeTranslator } from "@/core/i18n/translate";
+import { STARTER_CATEGORIES } from "@/core/model/default-data";
+import type { Account } from "@/core/model/types";
+import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
+import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useToastStore } from "@/core/state/toast-store";
+import type { PickedTextFile } from "@/platform/pick-file/types";
+import { pickTextFile } from "@/platform/pick-file";
+import { CSV_IMPORT_COLUMN_KEYS, CsvImportModal } from "@/ui/dialogs/csv-import-modal";
+
+jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
+jest.mock("@/platform/pick-file", () => ({ pickTextFile: jest.fn() }));
+const mockSandbox = { value: false };
+jest.mock("@/platform/sandbox", () => ({
+  get IS_SANDBOX_CLIENT() {
+    return mockSandbox.value;
+  },
+}));
+
+const pickMock = jest.mocked(pickTextFile);
+const es = makeTranslator("es");
+
+const HEADER = "Date&Time,Type,Account,Category,Payee/Place,Amount,Cleared,Note,Transfer Out,Transfer In";
+const BANK: Account = {
+  id: "acc_bank",
+  name: "Banco",
+  type: "checking",
+  openingBalance: 0,
+  openDate: null,
+  autoCleared: true,
+  icon: "landmark",
+  color: "#00E5FF",
+  hidden: false,
+};
+
+// Two good rows (one on an unknown account and category) and one with an unreadable date.
+const MIXED_FILE = [
+  HEADER,
+  "01/06/2024 10:00,Expense,Banco,Comida,Super,12.5,Yes,,,",
+  "01/07/2024 09:30,Expense,Visa Oro,Mascotas,Vet,40,No,,,",
+  "not a date,Expense,Banco,Comida,Super,3,Yes,,,",
+].join("\n");
+
+function Host(): React.JSX.Element | null {
+  const modal = useAppStore((s) => s.modal);
+  return modal === "csvImport" ? <CsvImportModal /> : null;
+}
+
+function deferred(): { promise: Promise<PickedTextFile | null>; resolve: (file: PickedTextFile | null) => void } {
+  let resolve: (file: PickedTextFile | null) => void = () => {};
+  const promise = new Promise<PickedTextFile | null>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+async function pickFile(text: string | null): Promise<void> {
+  pickMock.mockResolvedValueOnce(text === null ? null : { name: "file.csv", text });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("csv-import-pick"));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
+  pickMock.mockReset();
+  mockSandbox.value = false;
+  useAppStore.setState({ ...INITIAL_APP_STATE });
+  useDataStore.setState({
+    ...INITIAL_DATA_STATE,
+    accounts: [BANK],
+    categories: STARTER_CATEGORIES,
+    transactions: [],
+    recurringTemplates: [],
+  });
+  useToastStore.setState({ message: null });
+  openCsvImport();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+test("the introduction lists the ten columns and offers the file button", () => {
+  render(<Host />);
+  expect(screen.getByTestId("modal-title")).toHaveTextContent(es("csv_import_title"));
+  for (const key of CSV_IMPORT_COLUMN_KEYS) expect(screen.getByText(es(key))).toBeTruthy();
+  expect(screen.getByText(es("csv_import_pick_file"))).toBeTruthy();
+  expect(screen.queryByTestId("csv-import-error")).toBeNull();
+});
+
+test("a file, its review and the import end on the summary; done closes and resets", async () => {
+  render(<Host />);
+  await pickFile(MIXED_FILE);
+
+  expect(screen.getByTestId("modal-title")).toHaveTextContent(es("csv_import_review_title"));
+  expect(screen.getByTestId("csv-import-rows-found")).toHaveTextContent(es("csv_import_review_rows_found", { n: 2 }));
+  expect(screen.getByTestId("csv-import-rows-errors")).toHaveTextContent(es("csv_import_review_rows_errors", { n: 1 }));
+  expect(screen.getByTestId("csv-import-missing-accounts")).toHaveTextContent("•  Visa Oro", { exact: false });
+  expect(screen.getByTestId("csv-import-missing-categories")).toHaveTextContent("•  Mascotas", { exact: false });
+  expect(screen.queryByTestId("csv-import-none-missing")).toBeNull();
+  // Nothing is written before the user confirms the review.
+  expect(useDataStore.getState().transactions).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId("csv-import-confirm"));
+  expect(screen.getByTestId("modal-title")).toHaveTextContent(es("csv_import_done_title"));
+  expect(screen.getByTestId("csv-import-summary-imported")).toHaveTextContent(es("csv_import_summary_imported", { n: 2 }));
+  expect(screen.getByTestId("csv-import-summary-errors")).toHaveTextContent(es("csv_import_summary_errors", { n: 1 }));
+  expect(screen.getByTestId("csv-import-summary-accounts")).toHaveTextContent(es("csv_import_summary_accounts", { n: 1 }));
+  expect(screen.getByTestId("csv-import-summary-categories")).toHaveTextContent(
+    es("csv_import_summary_categories", { n: 1 }),
+  );
+  expect(screen.queryByTestId("csv-import-summary-duplicates")).toBeNull();
+  expect(useDataStore.getState().transactions).toHaveLength(2);
+  act(() => jest.advanceTimersByTime(0));
+  expect(useToastStore.getState().message).toBe(es("csv_import_toast_done", { n: 2 }));
+
+  fireEvent.press(screen.getByTestId("csv-import-done"));
+  expect(useAppStore.getState()).toMatchObject({ modal: null, csvImportStep: "idle", csvImportSummary: null });
+  expect(screen.queryByTestId("modal-sheet")).toBeNull();
+});
+
+test("a second import of the same file adds nothing and reports duplicates", async () => {
+  render(<Host />);
+  await pickFile(MIXED_FILE);
+  fireEvent.press(screen.getByTestId("csv-import-confirm"));
+  fireEvent.press(screen.getByTestId("csv-import-done"));
+
+  act(() => openCsvImport());
+  await pickFile(MIXED_FILE);
+  expect(screen.getByTestId("csv-import-none-missing")).toHaveTextContent(es("csv_import_review_none_missing"));
+  fireEvent.press(screen.getByTestId("csv-import-confirm"));
+  expect(screen.getByTestId("csv-import-summary-imported")).toHaveTextContent(es("csv_import_summary_imported", { n: 0 }));
+  expect(screen.getByTestId("csv-import-summary-duplicates")).toHaveTextContent(
+    es("csv_import_summary_duplicates", { n: 2 }),
+  );
+  expect(useDataStore.getState().transactions).toHaveLength(2);
+});
+
+test.each(["csv-import-cancel", "modal-close", "modal-backdrop"])(
+  "%s on the review closes without writing, and the next opening shows the introduction",
+  async (id) => {
+    render(<Host />);
+    await pickFile(MIXED_FILE);
+    fireEvent.press(screen.getByTestId(id));
+    expect(useAppStore.getState().modal).toBeNull();
+    expect(useDataStore.getState().accounts).toEqual([BANK]);
+    expect(useDataStore.getState().transactions).toHaveLength(0);
+
+    act(() => openCsvImport());
+    expect(screen.getByTestId("modal-title")).toHaveTextContent(es("csv_import_title"));
+    expect(screen.queryByTestId("csv-import-error")).toBeNull();
+  },
+);
+
+describe("refused picks stay on the introduction", () => {
+  test.each([
+    ["a header alone", `${HEADER}\n`, "csv_import_error_empty"],
+    ["an empty file", "", "csv_import_error_empty"],
+  ])("%s shows its error and keeps the step", async (_name, text, key) => {
+    render(<Host />);
+    await pickFile(text);
+    expect(screen.getByTestId("csv-import-error")).toHaveTextContent(es(key));
+    expect(useAppStore.getState().csvImportStep).toBe("idle");
+  });
+
+  test("a failed read shows the read error", async () => {
+    render(<Host />);
+    pickMock.mockRejectedValueOnce(new Error("unreadable"));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("csv-import-pick"));
+    });
+    expect(screen.getByTestId("csv-import-error")).toHaveTextContent(es("csv_import_error_read"));
+  });
+
+  test("in the development client the refusal text shows and no picker opens", async () => {
+    mockSandbox.value = true;
+    render(<Host />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("csv-import-pick"));
+    });
+    expect(pickMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId("csv-import-error")).toHaveTextContent(es("csv_import_error_sandbox"));
+  });
+
+  test("a cancelled pick keeps the earlier error and stops the spinner", async () => {
+    render(<Host />);
+    await pickFile("");
+    await pickFile(null);
+    expect(screen.getByTestId("csv-import-error")).toHaveTextContent(es("csv_import_error_empty"));
+    expect(screen.queryByTestId("csv-import-pick-spinner")).toBeNull();
+    expect(screen.getByTestId("csv-import-pick")).not.toBeDisabled();
+  });
+});
+
+test("while a pick runs the button shows a spinner and refuses a second pick", async () => {
+  const pending = deferred();
+  pickMock.mockReturnValueOnce(pending.promise);
+  render(<Host />);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("csv-import-pick"));
+  });
+  expect(screen.getByTestId("csv-import-pick-spinner")).toBeTruthy();
+  expect(screen.getByTestId("csv-import-pick")).toBeDisabled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId("csv-import-pick"));
+  });
+  expect(pickMock).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    pending.resolve(null);
+  });
+  expect(screen.queryByTestId("csv-import-pick-spinner")).toBeNull();
+  expect(screen.getByText(es("csv_import_pick_file"))).toBeTruthy();
+});
+
+test("a file whose every row fails reaches the review with 0 rows and imports nothing", async () => {
+  render(<Host />);
+  await pickFile(`${HEADER}\nnot a date,Expense,Banco,Comida,Super,3,Yes,,,`);
+  expect(screen.getByTestId("csv-import-rows-found")).toHaveTextContent(es("csv_import_review_rows_found", { n: 0 }));
+  expect(screen.getByTestId("csv-import-rows-errors")).toHaveTextContent(es("csv_import_review_rows_errors", { n: 1 }));
+  expect(screen.getByTestId("csv-import-none-missing")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("csv-import-confirm"));
+  expect(screen.getByTestId("csv-import-summary-imported")).toHaveTextContent(es("csv_import_summary_imported", { n: 0 }));
+  expect(screen.getByTestId("csv-import-summary-errors")).toBeTruthy();
+  expect(useDataStore.getState().accounts).toEqual([BANK]);
+  expect(useDataStore.getState().transactions).toHaveLength(0);
+});

@@ -1,0 +1,152 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} from "@expo-google-fonts/inter";
+import { useFonts } from "expo-font";
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from "expo-router";
+import * as SplashScreen from "expo-splash-screen";
+import { useEffect, useState } from "react";
+import { AppState } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { useAppStore } from "@/core/state/app-store";
+import { type AuthStatus, useAuthStore } from "@/core/state/auth-store";
+import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
+import { initAuth } from "@/services/auth/init-auth";
+import { ModalHost } from "@/ui/dialogs/modal-host";
+import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
+import { useColorScheme } from "@/ui/shell/use-color-scheme";
+
+// Held from the moment the code loads until fonts and both start-up tasks are done.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function bootRouteText(hasSeenOnboarding: boolean, status: AuthStatus): string {
+  if (!hasSeenOnboarding) return "/onboarding (hasSeenOnboarding is false, wizard not complete)";
+  if (status !== "signedIn") return "/login (onboarding done, not signed in)";
+  return "/ (onboarding done + signed in)";
+}
+
+/**
+ * Runs one start-up task. A task that fails is logged and counted as done, so the app
+ * still boots with what could be read and the splash never stays up for ever.
+ */
+async function settle(name: string, task: () => Promise<unknown>): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    console.error(`Zelvaro Ostrevo: start-up task ${name} failed`, error);
+  }
+}
+
+let bootPromise: Promise<void> | null = null;
+
+/** Both start-up tasks, started together once per process. */
+export function startBoot(): Promise<void> {
+  bootPromise ??= Promise.all([settle("loadPersistedState", loadPersistedState), settle("initAuth", initAuth)]).then(
+    () => {
+      const hasSeenOnboarding = useAppStore.getState().hasSeenOnboarding;
+      const status = useAuthStore.getState().status;
+      console.log(
+        [
+          "[RootLayout] boot state resolved — hasSeenOnboarding =",
+          String(hasSeenOnboarding),
+          "| authStatus =",
+          status,
+          "| next route =",
+          bootRouteText(hasSeenOnboarding, status),
+        ].join(" "),
+      );
+    },
+  );
+  return bootPromise;
+}
+
+function useFlushOnBackground(): void {
+  useEffect(() => {
+    const sub = AppState.addEventListener("change", (next) => {
+      console.log(`[AndroidPersist] AppState changed — nextState = ${next}`);
+      if (next === "background" || next === "inactive") {
+        console.log("[AndroidPersist] calling flushPendingSave() before backgrounding");
+        // Saving refuses until the start-up load is done, so this cannot write the
+        // pre-load records over the stored ones.
+        void flushPendingSave().then(() =>
+          console.log("[AndroidPersist] flushPendingSave() promise resolved (caller side)"),
+        );
+      }
+    });
+    return () => sub.remove();
+  }, []);
+}
+
+export function RootLayout(): React.JSX.Element | null {
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
+  const [booted, setBooted] = useState(false);
+  useFlushOnBackground();
+
+  useEffect(() => {
+    let live = true;
+    void startBoot().then(() => {
+      if (live) setBooted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const ready = fontsLoaded && booted;
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (fontError) throw fontError;
+  if (!ready) return null;
+  return <RootLayoutNav />;
+}
+
+function useFirstRunGuard(): void {
+  const hasSeenOnboarding = useAppStore((s) => s.hasSeenOnboarding);
+  const status = useAuthStore((s) => s.status);
+  useEffect(() => {
+    if (!hasSeenOnboarding) {
+      console.log("[RootLayoutNav] hasSeenOnboarding is false — router.replace('/onboarding').");
+      router.replace("/onboarding");
+    } else if (status !== "signedIn") {
+      console.log(`[RootLayoutNav] authStatus = ${status} (not signedIn) — router.replace('/login').`);
+      router.replace("/login");
+    }
+  }, [hasSeenOnboarding, status]);
+}
+
+export function RootLayoutNav(): React.JSX.Element {
+  const scheme = useColorScheme();
+  useFirstRunGuard();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ThemeProvider value={scheme === "dark" ? DarkTheme : DefaultTheme}>
+          <Stack initialRouteName="onboarding" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="onboarding" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="tutorial" />
+            <Stack.Screen name="transactions" />
+            <Stack.Screen name="terms" options={{ presentation: "modal" }} />
+            <Stack.Screen name="privacy" options={{ presentation: "modal" }} />
+            <Stack.Screen name="kitchen-sink" options={{ headerShown: true, title: "Kitchen Sink" }} />
+            <Stack.Screen name="store-debug" options={{ headerShown: true, title: "Store Debug" }} />
+          </Stack>
+          <ModalHost aboveDialog={<ToastLayer />} />
+          <ToastHost />
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
