@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 
 import { startHarness } from "./support/harness.mjs";
-import { onboardAndSignIn, onboardingPage, readStoredCore, shell } from "./support/pages.mjs";
+import { byId, onboardAndSignIn, onboardingPage, readStoredCore, shell } from "./support/pages.mjs";
 
 let harness;
 before(async () => {
@@ -76,6 +76,17 @@ describe("tabs and header", () => {
       await s.header.add.click();
       await s.toast.waitFor();
       assert.equal((await s.toast.innerText()).trim(), "Crea primero una cuenta");
+    });
+  });
+
+  test("the menu opens the settings drawer and its close button closes it", async () => {
+    await withPage({}, async ({ page, url }) => {
+      await onboardAndSignIn(page, url);
+      await shell(page).header.menu.click();
+      const drawer = byId(page, "settings-drawer");
+      await drawer.waitFor();
+      await byId(page, "settings-close").click();
+      await drawer.waitFor({ state: "detached" });
     });
   });
 });

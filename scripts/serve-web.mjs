@@ -62,6 +62,7 @@ export async function startServer({ root, port = 0, host = "127.0.0.1" }) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = process.argv[2] ?? "dist/web";
   const port = Number(process.env.PORT ?? 8081);
-  const { url } = await startServer({ root, port });
-  console.log(`Zelvaro Ostrevo is served at ${url} (Ctrl+C to stop)`);
+  startServer({ root, port }).then(({ url }) => {
+    console.log(`Zelvaro Ostrevo is served at ${url} (Ctrl+C to stop)`);
+  });
 }

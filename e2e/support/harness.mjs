@@ -48,7 +48,8 @@ export async function startHarness() {
 
   /**
    * A fresh page on cleared storage. `storage` seeds localStorage before the app loads;
-   * console errors and page errors are collected in `errors`.
+   * console errors and page errors are collected in `errors`. `now: null` runs the real clock.
+   * @param {{ storage?: Record<string, string>, now?: Date | null }} [options]
    */
   async function newPage({ storage = {}, now = PINNED_NOW } = {}) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

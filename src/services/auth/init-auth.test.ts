@@ -120,10 +120,16 @@ describe("initAuth", () => {
     cloud = await freshDevice();
     const ana = await cloud.identity.signInWithCredential(credential("ana"));
     await cloud.testing.seedDocument(["users", ana.uid], { accounts: [makeAccount({ id: "ana_acc" })] });
-    // Ana's mode copy and automatic restore wait on their reads while Ben signs in.
-    const holds = [cloud.testing.holdNextOperation(), cloud.testing.holdNextOperation()];
+    await cloud.testing.seedDocument(["users", ana.uid, "transactions", "a1"], makeTxn({ id: "a1" }));
+    // Ana's mode copy and her restore's first read go through; the read of her entries is
+    // still under way when she signs out and Ben signs in.
+    const holds = [cloud.testing.holdNextOperation(), cloud.testing.holdNextOperation(), cloud.testing.holdNextOperation()];
     await initAuth();
-    await Promise.all(holds.map((hold) => hold.reached));
+    for (const hold of holds.slice(0, 2)) {
+      await hold.reached;
+      hold.release();
+    }
+    await holds[2]!.reached;
     await signOutUser();
     const ben = await cloud.identity.signInWithCredential(credential("ben"));
     await until(() => useAuthStore.getState().uid === ben.uid);
@@ -133,7 +139,7 @@ describe("initAuth", () => {
     });
     const accountLists: string[][] = [];
     const stopWatchingData = useDataStore.subscribe((state) => accountLists.push(state.accounts.map((a) => a.id)));
-    for (const hold of holds) hold.release();
+    holds[2]!.release();
     await signInChainsSettled();
     stopWatching();
     stopWatchingData();
@@ -141,6 +147,7 @@ describe("initAuth", () => {
     expect(accountLists.flat()).not.toContain("ana_acc");
     expect(useAppStore.getState().lastLocalDataUid).toBe(ben.uid);
     expect(useDataStore.getState().accounts).toEqual([]);
+    expect(useDataStore.getState().transactions).toEqual([]);
     expect(useAppStore.getState().hasAppliedCloudModeTheme).toBe(true);
   });
 
