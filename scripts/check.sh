@@ -35,10 +35,10 @@ bash scripts/test-timezones.sh
 
 step "export web"
 rm -rf dist
-npx expo export --platform web --output-dir dist/web >/dev/null
+npx expo export --clear --platform web --output-dir dist/web >/dev/null
 
 step "export android (Hermes bytecode)"
-npx expo export --platform android --output-dir dist/android >/dev/null
+npx expo export --clear --platform android --output-dir dist/android >/dev/null
 ls dist/android/_expo/static/js/android/*.hbc >/dev/null
 
 step "browser suite"

@@ -8,5 +8,5 @@ export EXPO_OFFLINE=1
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
-npx expo export --platform web --output-dir dist/web
+npx expo export --clear --platform web --output-dir dist/web
 exec node scripts/serve-web.mjs dist/web

@@ -109,12 +109,49 @@ function useHoldTimer(): (callback: () => void) => void {
   }, []);
 }
 
+/** A press this soon after a drag ended belongs to the drag. */
+const PRESS_AFTER_DRAG_MS = 300;
+
+export type DragPressGuard = {
+  onDragStart: () => void;
+  onDragEnd: () => void;
+  /** The press action, skipped while a drag runs and just after it. */
+  guard: (press: () => void) => () => void;
+};
+
+/**
+ * A browser sends a click at the end of a drag, so a row that was swiped would also open
+ * as if tapped. The phone cancels the tap when the drag starts; this covers the rest.
+ */
+export function useDragPressGuard(): DragPressGuard {
+  const state = useRef({ isDragging: false, endedAt: 0 });
+  return useMemo(
+    () => ({
+      onDragStart: () => {
+        state.current.isDragging = true;
+      },
+      onDragEnd: () => {
+        state.current = { isDragging: false, endedAt: Date.now() };
+      },
+      guard: (press) => () => {
+        const { isDragging, endedAt } = state.current;
+        if (isDragging || Date.now() - endedAt < PRESS_AFTER_DRAG_MS) return;
+        press();
+      },
+    }),
+    [],
+  );
+}
+
 type SwipeRowProps = {
   children?: ReactNode;
   /** Uncovered at the left edge when the row is dragged to the right. */
   leftAction?: SwipeAction;
   /** Uncovered at the right edge when the row is dragged to the left. */
   rightAction?: SwipeAction;
+  /** Told on the script thread when a drag becomes active and when it is released. */
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
   /** The pan gesture's id for tests. */
   testID?: string;
 };
@@ -124,7 +161,14 @@ type SwipeRowProps = {
  * and then springs back on its own. The drag and the springs run on the interface
  * thread; only the decision at release comes to the script thread.
  */
-export function SwipeRow({ children, leftAction, rightAction, testID }: SwipeRowProps): React.JSX.Element {
+export function SwipeRow({
+  children,
+  leftAction,
+  rightAction,
+  onDragStart,
+  onDragEnd,
+  testID,
+}: SwipeRowProps): React.JSX.Element {
   const position = useSharedValue(0);
   const base = useSharedValue(0);
   const isDragging = useSharedValue(false);
@@ -134,6 +178,7 @@ export function SwipeRow({ children, leftAction, rightAction, testID }: SwipeRow
 
   const release = useCallback(
     (offset: number, velocity: number) => {
+      onDragEnd?.();
       const outcome = swipeOutcome(offset, velocity, leftWidth, rightWidth);
       const fired = outcome === "right" ? rightAction : outcome === "left" ? leftAction : undefined;
       if (!fired) {
@@ -144,8 +189,10 @@ export function SwipeRow({ children, leftAction, rightAction, testID }: SwipeRow
       fired.onTrigger();
       afterHold(() => position.set(withSpring(0, SPRING)));
     },
-    [position, leftAction, rightAction, leftWidth, rightWidth, afterHold],
+    [position, leftAction, rightAction, leftWidth, rightWidth, afterHold, onDragEnd],
   );
+
+  const dragStarted = useCallback(() => onDragStart?.(), [onDragStart]);
 
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
@@ -158,6 +205,7 @@ export function SwipeRow({ children, leftAction, rightAction, testID }: SwipeRow
       })
       .onStart(() => {
         isDragging.set(true);
+        scheduleOnRN(dragStarted);
       })
       .onUpdate((event) => {
         position.set(clampSwipeOffset(base.get() + event.translationX, leftWidth, rightWidth));
@@ -171,7 +219,7 @@ export function SwipeRow({ children, leftAction, rightAction, testID }: SwipeRow
         if (!isDragging.get() && position.get() !== 0) position.set(withSpring(0, SPRING));
       });
     return testID ? gesture.withTestId(testID) : gesture;
-  }, [base, position, isDragging, leftWidth, rightWidth, release, testID]);
+  }, [base, position, isDragging, leftWidth, rightWidth, release, dragStarted, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() }] }));
 

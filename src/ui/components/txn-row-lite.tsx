@@ -21,6 +21,7 @@ import {
   amountColor,
   incomeExpenseAmountText,
 } from "@/ui/components/txn-row";
+import { useDragPressGuard } from "@/ui/components/swipe-row";
 import { Icon } from "@/ui/shell/icon";
 import { cardShadow } from "@/ui/shell/theme";
 import { useTheme } from "@/ui/shell/use-theme";
@@ -124,6 +125,7 @@ function TxnRowLiteImpl({
   const currency = useAppStore((s) => s.baseCurrency);
   const texts = liteRowTexts(txn, accounts, categories, forAccountId, t, currency, locale);
   const id = txn.id;
+  const pressGuard = useDragPressGuard();
 
   const renderRightActions = useCallback(
     (_progress: SharedValue<number>, _translation: SharedValue<number>, methods: SwipeableMethods) => (
@@ -155,7 +157,7 @@ function TxnRowLiteImpl({
 
   const card = (
     <Pressable
-      onPress={() => openTxnModal(id)}
+      onPress={pressGuard.guard(() => openTxnModal(id))}
       style={[styles.card, cardShadow, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
       accessibilityRole="button"
       testID={`txn-row-${id}`}
@@ -182,6 +184,10 @@ function TxnRowLiteImpl({
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={pressGuard.onDragStart}
+      onSwipeableCloseStartDrag={pressGuard.onDragStart}
+      onSwipeableWillOpen={pressGuard.onDragEnd}
+      onSwipeableWillClose={pressGuard.onDragEnd}
       testID={`txn-swipe-${id}`}
     >
       {card}

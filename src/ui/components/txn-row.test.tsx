@@ -167,6 +167,18 @@ describe("TxnRow", () => {
     expect(useAppStore.getState()).toMatchObject({ modal: "dupDate", dupDateTxnId: "tx_1" });
   });
 
+  test("the click that ends a drag does not open the entry; a later tap does", () => {
+    const txn = makeEntry();
+    useDataStore.getState().set({ transactions: [txn] });
+    render(<TxnRow txn={txn} accounts={ACCOUNTS} categories={CATEGORIES} swipeActions />);
+    swipe(30, 0);
+    fireEvent.press(screen.getByTestId("txn-row-tx_1"));
+    expect(useAppStore.getState().modal).toBeNull();
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId("txn-row-tx_1"));
+    expect(useAppStore.getState().modal).toBe("txn");
+  });
+
   test("with the swipe switched off the row does not move but still opens on a tap", () => {
     const txn = makeEntry();
     useDataStore.getState().set({ transactions: [txn] });

@@ -9,7 +9,7 @@ import { fmtMoney } from "@/core/model/money";
 import { accById, catById, catName } from "@/core/model/records";
 import type { Account, Category, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
-import { SwipeRow } from "@/ui/components/swipe-row";
+import { SwipeRow, useDragPressGuard } from "@/ui/components/swipe-row";
 import type { SwipeAction } from "@/ui/components/swipe-row";
 import { Icon } from "@/ui/shell/icon";
 import type { Palette } from "@/ui/shell/theme";
@@ -102,6 +102,7 @@ function TxnRowImpl({
 
   const id = txn.id;
   const cleared = txn.cleared;
+  const pressGuard = useDragPressGuard();
   const leftAction = useMemo<SwipeAction>(
     () => ({
       width: SWIPE_ACTION_WIDTH,
@@ -129,7 +130,7 @@ function TxnRowImpl({
 
   const row = (
     <Pressable
-      onPress={() => openTxnModal(id)}
+      onPress={pressGuard.guard(() => openTxnModal(id))}
       style={[
         styles.row,
         { borderBottomColor: theme.borderTertiary },
@@ -161,7 +162,13 @@ function TxnRowImpl({
 
   if (!swipeActions || !swipeEnabled) return row;
   return (
-    <SwipeRow leftAction={leftAction} rightAction={rightAction} testID={`txn-swipe-${id}`}>
+    <SwipeRow
+      leftAction={leftAction}
+      rightAction={rightAction}
+      onDragStart={pressGuard.onDragStart}
+      onDragEnd={pressGuard.onDragEnd}
+      testID={`txn-swipe-${id}`}
+    >
       {row}
     </SwipeRow>
   );

@@ -6,7 +6,7 @@ import { closeSettingsDrawer } from "@/core/actions/settings-actions";
 import type { ModalKind } from "@/core/state/app-store";
 import { useAppStore } from "@/core/state/app-store";
 import { closeAiChat } from "@/services/assistant/ai-actions";
-import { MODAL_COMPONENTS, ModalHost, backActionFor, modalComponentFor } from "@/ui/dialogs/modal-host";
+import { ModalHost, backActionFor, modalComponentFor } from "@/ui/dialogs/modal-host";
 
 const ALL_KINDS: readonly ModalKind[] = [
   "txn", "dupDate", "account", "category", "categoryManager", "vendorMemory", "numedit",
@@ -59,15 +59,9 @@ describe("ModalHost", () => {
     expect(screen.queryByTestId("modal-sheet")).toBeNull();
   });
 
-  test.each(ALL_KINDS.filter((kind) => !(kind in MODAL_COMPONENTS)))(
-    "a kind without a dialog yet (%s) keeps the layer hidden, so the screens keep their touches",
-    (kind) => {
-      useAppStore.getState().set({ modal: kind });
-      render(<ModalHost />);
-      expect(hostModal().props.visible).toBe(false);
-      expect(modalComponentFor(kind)).toBeNull();
-    },
-  );
+  test("every dialog kind has a dialog in the table", () => {
+    expect(ALL_KINDS.filter((kind) => modalComponentFor(kind) === null)).toEqual([]);
+  });
 
   test("a value outside the table draws nothing", () => {
     expect(modalComponentFor("toString" as ModalKind)).toBeNull();

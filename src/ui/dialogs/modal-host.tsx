@@ -7,11 +7,18 @@ import { closeSettingsDrawer } from "@/core/actions/settings-actions";
 import type { ModalKind } from "@/core/state/app-store";
 import { useAppStore } from "@/core/state/app-store";
 import { closeAiChat } from "@/services/assistant/ai-actions";
+import { AccountModal } from "@/ui/dialogs/account-modal";
 import { AiChatModal } from "@/ui/dialogs/ai-chat-modal";
+import { CategoryManagerModal } from "@/ui/dialogs/category-manager-modal";
+import { CategoryModal } from "@/ui/dialogs/category-modal";
 import { ConfirmModal } from "@/ui/dialogs/confirm-modal";
 import { CsvImportModal } from "@/ui/dialogs/csv-import-modal";
 import { DupDateModal } from "@/ui/dialogs/dup-date-modal";
 import { NumEditModal } from "@/ui/dialogs/num-edit-modal";
+import { ProfileModal } from "@/ui/dialogs/profile-modal";
+import { TxnActionsModal } from "@/ui/dialogs/txn/txn-actions-modal";
+import { TxnModal } from "@/ui/dialogs/txn-modal";
+import { VendorMemoryModal } from "@/ui/dialogs/vendor-memory-modal";
 import { SettingsDrawer } from "@/ui/settings/settings-drawer";
 
 /**
@@ -19,6 +26,13 @@ import { SettingsDrawer } from "@/ui/settings/settings-drawer";
  * hidden. Add a dialog by adding its line here.
  */
 export const MODAL_COMPONENTS: Readonly<Partial<Record<ModalKind, ComponentType>>> = Object.freeze({
+  txn: TxnModal,
+  txnActions: TxnActionsModal,
+  account: AccountModal,
+  category: CategoryModal,
+  categoryManager: CategoryManagerModal,
+  vendorMemory: VendorMemoryModal,
+  profile: ProfileModal,
   numedit: NumEditModal,
   confirm: ConfirmModal,
   dupDate: DupDateModal,

@@ -1,0 +1,110 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+
+import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
+import { startHarness } from "./support/harness.mjs";
+import { byId, readStoredCore, shell } from "./support/pages.mjs";
+import { signedInStorage } from "./support/seed.mjs";
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(async () => {
+  await harness?.stop();
+});
+
+async function withSeededPage(storage, body) {
+  const session = await harness.newPage({ storage });
+  try {
+    await session.page.goto(session.url);
+    await shell(session.page).screen("index").waitFor();
+    await body(session);
+  } finally {
+    await session.context.close();
+  }
+}
+
+const withBank = () =>
+  signedInStorage({ core: { accounts: [BANK], categories: STARTER_CATEGORIES }, txns: [entry("t1")] });
+
+async function typeAmount(page, digits) {
+  await byId(page, "txn-amount").click();
+  for (const key of digits) await byId(page, key === "." ? "keypad-dot" : `keypad-${key}`).click();
+  await byId(page, "keypad-enter").click();
+}
+
+async function toastText(page) {
+  const toast = byId(page, "toast");
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+describe("entries", () => {
+  test("an expense added through the header and the keypad is saved with its toast", async () => {
+    await withSeededPage(withBank(), async ({ page }) => {
+      await shell(page).header.add.click();
+      await byId(page, "txn-vendor").fill("Farmacia Arrocha");
+      await typeAmount(page, "42.5");
+      await byId(page, "txn-save").click();
+      assert.equal(await toastText(page), "Entrada guardada");
+      await waitForStoredTxnCount(page, 2);
+      const added = (await readStoredTxns(page)).find((t) => t.id !== "t1");
+      assert.equal(added.amount, 42.5);
+      assert.equal(added.vendor, "Farmacia Arrocha");
+      assert.equal(added.accountId, BANK.id);
+      assert.equal(added.type, "expense");
+    });
+  });
+
+  test("an entry is edited from the list, then deleted through the confirm dialog", async () => {
+    await withSeededPage(withBank(), async ({ page }) => {
+      await byId(page, "home-see-all").click();
+      await byId(page, "txn-row-t1").click();
+      await byId(page, "txn-vendor").fill("Super 99 Vía España");
+      await byId(page, "txn-save").click();
+      assert.equal(await toastText(page), "Entrada guardada");
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem("zelvaro-ostrevo:txns") ?? "[]")[0]?.vendor === "Super 99 Vía España",
+      );
+
+      await byId(page, "txn-row-t1").click();
+      await byId(page, "txn-delete").click();
+      await byId(page, "confirm-yes").click();
+      assert.equal(await toastText(page), "Entrada eliminada");
+      await waitForStoredTxnCount(page, 0);
+    });
+  });
+
+  test("an account made on the accounts tab, then a category made from the entry dialog, which it returns to", async () => {
+    await withSeededPage(signedInStorage({ core: { categories: STARTER_CATEGORIES } }), async ({ page }) => {
+      await shell(page).tab("accounts").click();
+      await byId(page, "accounts-add").click();
+      await byId(page, "account-name").fill("Billetera");
+      await byId(page, "account-save").click();
+      assert.equal(await toastText(page), "Cuenta guardada");
+
+      await shell(page).header.add.click();
+      await byId(page, "txn-category").click();
+      await byId(page, "txn-category-option-__new__").click();
+      await byId(page, "category-name").fill("Mascotas");
+      await byId(page, "category-save").click();
+      // Back in the entry dialog with the new category chosen.
+      await byId(page, "txn-save").waitFor();
+      await typeAmount(page, "18");
+      await byId(page, "txn-save").click();
+      assert.equal(await toastText(page), "Entrada guardada");
+      await waitForStoredTxnCount(page, 1);
+      const core = await page.waitForFunction(() => {
+        const c = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}");
+        return c.categories?.some((x) => x.name === "Mascotas") ? c : null;
+      });
+      const stored = await core.jsonValue();
+      const pets = stored.categories.find((c) => c.name === "Mascotas");
+      const [saved] = await readStoredTxns(page);
+      assert.equal(saved.categoryId, pets.id);
+      assert.equal(saved.accountId, stored.accounts[0].id);
+      assert.equal((await readStoredCore(page)).accounts[0].name, "Billetera");
+    });
+  });
+});
