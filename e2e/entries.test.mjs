@@ -1,29 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
-import { startHarness } from "./support/harness.mjs";
 import { byId, readStoredCore, shell } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
+import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
-
-async function withSeededPage(storage, body) {
-  const session = await harness.newPage({ storage });
-  try {
-    await session.page.goto(session.url);
-    await shell(session.page).screen("index").waitFor();
-    await body(session);
-  } finally {
-    await session.context.close();
-  }
-}
+const { withSeededPage } = setUpBrowserSuite();
 
 const withBank = () =>
   signedInStorage({ core: { accounts: [BANK], categories: STARTER_CATEGORIES }, txns: [entry("t1")] });
@@ -32,12 +15,6 @@ async function typeAmount(page, digits) {
   await byId(page, "txn-amount").click();
   for (const key of digits) await byId(page, key === "." ? "keypad-dot" : `keypad-${key}`).click();
   await byId(page, "keypad-enter").click();
-}
-
-async function toastText(page) {
-  const toast = byId(page, "toast");
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
 }
 
 describe("entries", () => {

@@ -1,18 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
-import { startHarness } from "./support/harness.mjs";
 import { byId, readStoredCore, shell } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
+import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
+const harness = setUpBrowserSuite();
 
 const seeded = () =>
   signedInStorage({
@@ -20,16 +14,7 @@ const seeded = () =>
     txns: [entry("t1"), entry("t2", { amount: 40, vendor: "Cine" })],
   });
 
-async function withSeededPage(body) {
-  const session = await harness.newPage({ storage: seeded() });
-  try {
-    await session.page.goto(session.url);
-    await shell(session.page).screen("index").waitFor();
-    await body(session);
-  } finally {
-    await session.context.close();
-  }
-}
+const withSeededPage = (body) => harness.withSeededPage(seeded(), body);
 
 async function openSettings(page, tab = "settings") {
   await shell(page).header.menu.click();
@@ -39,12 +24,6 @@ async function openSettings(page, tab = "settings") {
 
 async function confirmYes(page) {
   await byId(page, "confirm-yes").click();
-}
-
-async function toastText(page) {
-  const toast = byId(page, "toast");
-  await toast.waitFor();
-  return (await toast.innerText()).trim();
 }
 
 describe("settings", () => {

@@ -1,25 +1,10 @@
 import assert from "node:assert/strict";
-import { after, before, describe, test } from "node:test";
+import { describe, test } from "node:test";
 
-import { startHarness } from "./support/harness.mjs";
 import { byId, onboardAndSignIn, onboardingPage, readStoredCore, shell } from "./support/pages.mjs";
+import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
-let harness;
-before(async () => {
-  harness = await startHarness();
-});
-after(async () => {
-  await harness?.stop();
-});
-
-async function withPage(options, body) {
-  const session = await harness.newPage(options);
-  try {
-    await body(session);
-  } finally {
-    await session.context.close();
-  }
-}
+const { withPage } = setUpBrowserSuite();
 
 describe("start-up and the first-run gate", () => {
   test("a new user passes the onboarding and the sign-in and lands on the tabs", async () => {
@@ -74,8 +59,7 @@ describe("tabs and header", () => {
       await onboardAndSignIn(page, url);
       const s = shell(page);
       await s.header.add.click();
-      await s.toast.waitFor();
-      assert.equal((await s.toast.innerText()).trim(), "Crea primero una cuenta");
+      assert.equal(await toastText(page), "Crea primero una cuenta");
     });
   });
 

@@ -1,0 +1,43 @@
+// Shared set-up of the browser suites: one harness per file, a fresh context per test.
+import { after, before } from "node:test";
+
+import { startHarness } from "./harness.mjs";
+import { byId, shell } from "./pages.mjs";
+
+/** Starts the harness before the file's tests and stops it after them. */
+export function setUpBrowserSuite() {
+  let harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+
+  /** Runs the body on a fresh page; the context is closed whatever happens. */
+  async function withPage(options, body) {
+    const session = await harness.newPage(options);
+    try {
+      await body(session);
+    } finally {
+      await session.context.close();
+    }
+  }
+
+  /** A page seeded with the given storage, opened on the home tab. */
+  async function withSeededPage(storage, body) {
+    await withPage({ storage }, async (session) => {
+      await session.page.goto(session.url);
+      await shell(session.page).screen("index").waitFor();
+      await body(session);
+    });
+  }
+
+  return { withPage, withSeededPage };
+}
+
+export async function toastText(page) {
+  const toast = byId(page, "toast");
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
