@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", "**/*.json"],
   },
   {
-    files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/__mocks__/**"],
+    files: ["jest.setup.js", "**/*.test.ts", "**/*.test.tsx", "**/__mocks__/**", "src/test-support/**"],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

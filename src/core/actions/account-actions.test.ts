@@ -10,23 +10,18 @@ import {
   toggleAccountHidden,
 } from "@/core/actions/account-actions";
 import { confirmYes } from "@/core/actions/dialog-actions";
-import { FIXED_NOW, TODAY, makeAccount, makeEntry, makeTemplate, resetStores } from "@/core/actions/test-fixtures";
 import type { AccountForm } from "@/core/model/forms";
 import type { Account } from "@/core/model/types";
-import { type AppStoreState, useAppStore } from "@/core/state/app-store";
-import { type DataFields, useDataStore } from "@/core/state/data-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { FIXED_NOW, TODAY, makeAccount, makeEntry, makeTemplate } from "@/test-support/fixtures";
+import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
   ...jest.requireActual("@/core/state/toast-store"),
   showToast: jest.fn(),
 }));
-
-const app = (): AppStoreState => useAppStore.getState();
-const data = (): DataFields => useDataStore.getState();
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 
 const NEW_FORM: AccountForm = {
   name: "",

@@ -1,10 +1,9 @@
 import { removeCategoryFromBudget, setBudgetLimit, setIncomeBudget } from "@/core/actions/budget-actions";
 import { numEditConfirm, showNumberEdit } from "@/core/actions/dialog-actions";
-import { resetStores } from "@/core/actions/test-fixtures";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
@@ -13,7 +12,6 @@ jest.mock("@/core/state/toast-store", () => ({
 }));
 
 const budgets = (): Record<string, number> => useDataStore.getState().budgets;
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 const PLAN = { food: 100, other_exp: 50, incomeTarget: 900 };
 const HISTORY = { "2026-04": { food: 80 } };
 

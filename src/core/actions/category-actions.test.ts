@@ -15,13 +15,13 @@ import {
   setNewCatType,
 } from "@/core/actions/category-actions";
 import { closeModal, confirmNo, confirmYes } from "@/core/actions/dialog-actions";
-import { FOOD, OTHER_EXP, SALARY, makeEntry, makeTxnForm, resetStores } from "@/core/actions/test-fixtures";
 import { isIconName } from "@/core/model/icon-names";
 import type { Category } from "@/core/model/types";
-import { type AppData, type AppStoreState, useAppStore } from "@/core/state/app-store";
-import { type DataFields, useDataStore } from "@/core/state/data-store";
+import type { AppData } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { FOOD, OTHER_EXP, SALARY, makeEntry, makeTxnForm } from "@/test-support/fixtures";
+import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
@@ -29,9 +29,6 @@ jest.mock("@/core/state/toast-store", () => ({
   showToast: jest.fn(),
 }));
 
-const app = (): AppStoreState => useAppStore.getState();
-const data = (): DataFields => useDataStore.getState();
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 const lastCategory = (): Category => data().categories[data().categories.length - 1] as Category;
 
 beforeEach(() => {

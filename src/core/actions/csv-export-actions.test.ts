@@ -1,9 +1,9 @@
 import { exportAllData } from "@/core/actions/csv-export-actions";
-import { FIXED_NOW, makeAccount, makeEntry, resetStores } from "@/core/actions/test-fixtures";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { showToast } from "@/core/state/toast-store";
 import { shareTextFile } from "@/platform/share-file";
+import { FIXED_NOW, makeAccount, makeEntry } from "@/test-support/fixtures";
+import { resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 let mockIsSandbox = false;
 jest.mock("@/platform/sandbox", () => ({
@@ -18,7 +18,6 @@ jest.mock("@/core/state/toast-store", () => ({
 }));
 
 const share = jest.mocked(shareTextFile);
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 
 beforeEach(() => {
   jest.useFakeTimers();

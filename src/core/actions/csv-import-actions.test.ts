@@ -10,11 +10,12 @@ import { SWATCHES } from "@/core/model/balances";
 import { buildTransactionsCsv } from "@/core/model/csv-export";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, Category, Transaction } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
 import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
 import { useToastStore } from "@/core/state/toast-store";
 import { pickTextFile } from "@/platform/pick-file";
+import { makeAccount, makeEntry } from "@/test-support/fixtures";
+import { appState as app, dataState as data, resetAllStores } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/platform/pick-file", () => ({ pickTextFile: jest.fn() }));
@@ -31,31 +32,16 @@ const persistMock = persist as jest.MockedFunction<typeof persist>;
 const HEADER =
   "Date&Time,Type,Account,Category,Payee/Place,Amount,Cleared,Note,Transfer Out,Transfer In";
 
-const BANK: Account = {
-  id: "acc_bank",
-  name: "Banco",
-  type: "checking",
-  openingBalance: 500,
-  openDate: null,
-  autoCleared: true,
-  icon: "landmark",
-  color: "#00E5FF",
-  hidden: false,
-};
+const BANK = makeAccount({ id: "acc_bank", name: "Banco", openingBalance: 500 });
 
-const STORED: Transaction = {
+const STORED = makeEntry({
   id: "stored_1",
-  type: "expense",
   accountId: "acc_bank",
-  categoryId: "food",
   amount: 12.5,
   date: "2024-01-05",
   createdAt: new Date(2024, 0, 5, 9, 5).toISOString(),
   vendor: "Super",
-  note: null,
-  cleared: true,
-  recurring: null,
-};
+});
 
 function givenFile(text: string): void {
   pickMock.mockResolvedValueOnce({ name: "file.csv", text });
@@ -78,16 +64,13 @@ async function pick(text: string): Promise<void> {
 }
 
 const es = makeTranslator("es");
-const app = () => useAppStore.getState();
-const data = () => useDataStore.getState();
 
 beforeEach(() => {
   jest.useFakeTimers();
   pickMock.mockReset();
   persistMock.mockClear();
   mockSandbox.value = false;
-  useAppStore.setState({ ...INITIAL_APP_STATE, lang: "es" });
-  useToastStore.setState({ message: null });
+  resetAllStores({ app: { lang: "es" } });
   seed();
   openCsvImport();
 });

@@ -6,12 +6,10 @@ import {
   showConfirm,
   showNumberEdit,
 } from "@/core/actions/dialog-actions";
-import { makeTxnForm, resetStores } from "@/core/actions/test-fixtures";
-import type { AppData, AppStoreState, ModalKind } from "@/core/state/app-store";
-import { useAppStore } from "@/core/state/app-store";
+import type { AppData, ModalKind } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-
-const app = (): AppStoreState => useAppStore.getState();
+import { makeTxnForm } from "@/test-support/fixtures";
+import { appState as app, resetStores } from "@/test-support/stores";
 
 beforeEach(() => resetStores());
 

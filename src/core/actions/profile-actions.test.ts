@@ -7,11 +7,10 @@ import {
   setProfileGoal,
   setProfileName,
 } from "@/core/actions/profile-actions";
-import { resetStores } from "@/core/actions/test-fixtures";
 import type { UserAvatar } from "@/core/model/types";
-import { type AppData, type AppStoreState, useAppStore } from "@/core/state/app-store";
+import type { AppData } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { appState as app, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
@@ -19,8 +18,6 @@ jest.mock("@/core/state/toast-store", () => ({
   showToast: jest.fn(),
 }));
 
-const app = (): AppStoreState => useAppStore.getState();
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 const PHOTO: UserAvatar = { type: "photo", data: "https://example.com/me.png" };
 
 beforeEach(() => {

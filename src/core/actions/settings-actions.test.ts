@@ -12,22 +12,18 @@ import {
   setSavingsTarget,
   setSettingsTab,
 } from "@/core/actions/settings-actions";
-import { FIXED_NOW, FOOD, SALARY, makeAccount, makeCategory, makeEntry, makeTemplate, resetStores } from "@/core/actions/test-fixtures";
 import { INITIAL_BUDGETS } from "@/core/model/default-data";
-import { type AppData, type AppStoreState, useAppStore } from "@/core/state/app-store";
-import { type DataFields, useDataStore } from "@/core/state/data-store";
+import type { AppData } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, SALARY, makeAccount, makeCategory, makeEntry, makeTemplate } from "@/test-support/fixtures";
+import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
   ...jest.requireActual("@/core/state/toast-store"),
   showToast: jest.fn(),
 }));
-
-const app = (): AppStoreState => useAppStore.getState();
-const data = (): DataFields => useDataStore.getState();
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,14 +1,5 @@
 import { confirmNo, confirmYes } from "@/core/actions/dialog-actions";
 import {
-  FIXED_NOW,
-  TODAY,
-  makeAccount,
-  makeEntry,
-  makeTemplate,
-  makeTxnForm,
-  resetStores,
-} from "@/core/actions/test-fixtures";
-import {
   confirmDuplicateWithDate,
   deleteTxn,
   deleteTxnFromSwipe,
@@ -29,20 +20,17 @@ import {
 } from "@/core/actions/txn-actions";
 import type { TxnForm } from "@/core/model/forms";
 import type { Transaction } from "@/core/model/types";
-import { type AppData, type AppStoreState, useAppStore } from "@/core/state/app-store";
-import { type DataFields, useDataStore } from "@/core/state/data-store";
+import type { AppData } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { FIXED_NOW, TODAY, makeAccount, makeEntry, makeTemplate, makeTxnForm } from "@/test-support/fixtures";
+import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
   ...jest.requireActual("@/core/state/toast-store"),
   showToast: jest.fn(),
 }));
-
-const app = (): AppStoreState => useAppStore.getState();
-const data = (): DataFields => useDataStore.getState();
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 
 const A = makeAccount({ id: "acc_a", name: "Main", autoCleared: true });
 const B = makeAccount({ id: "acc_b", name: "Card", type: "credit_card", autoCleared: false });

@@ -1,11 +1,10 @@
 import { confirmNo, confirmYes } from "@/core/actions/dialog-actions";
-import { resetStores } from "@/core/actions/test-fixtures";
 import { confirmForgetVendor, openVendorMemoryScreen, setVendorMemoryCategory } from "@/core/actions/vendor-actions";
 import type { VendorCategoryMemory } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { showToast } from "@/core/state/toast-store";
+import { resetStores, toastsShown as toasts } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("@/core/state/toast-store", () => ({
@@ -14,7 +13,6 @@ jest.mock("@/core/state/toast-store", () => ({
 }));
 
 const memory = (): VendorCategoryMemory => useDataStore.getState().vendorCategoryMemory;
-const toasts = (): string[] => jest.mocked(showToast).mock.calls.map((call) => call[0]);
 const MEMORY: VendorCategoryMemory = {
   "super rey": { vendorLabel: "Super Rey", categoryId: "food" },
   cafe: { vendorLabel: "Café", categoryId: "other_exp" },

@@ -1,8 +1,7 @@
-import { benchCase } from "@/core/bench/harness";
+import { benchAppFields, benchCase } from "@/core/bench/harness";
 import type { BenchCase, BenchContext } from "@/core/bench/harness";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
 import { processRecurring } from "@/core/model/recurring";
-import { INITIAL_APP_STATE, type PersistedAppFields } from "@/core/state/app-store";
 import type { DataFields } from "@/core/state/data-store";
 import {
   applyStartupFixUps,
@@ -10,10 +9,6 @@ import {
   readTxnsRecord,
   serializeRecords,
 } from "@/core/state/persist-records";
-
-function appFieldsOf(ctx: BenchContext): PersistedAppFields {
-  return { ...INITIAL_APP_STATE, lastBudgetMonthKey: ctx.data.lastBudgetMonthKey };
-}
 
 function dataFieldsOf(ctx: BenchContext): DataFields {
   const { data } = ctx;
@@ -65,6 +60,6 @@ export const cases: BenchCase[] = [
     baseline: "stringify",
     target: 1.2,
     atSmallerSizes: true,
-    run: (ctx) => serializeRecords(appFieldsOf(ctx), dataFieldsOf(ctx)),
+    run: (ctx) => serializeRecords(benchAppFields(ctx.data), dataFieldsOf(ctx)),
   }),
 ];

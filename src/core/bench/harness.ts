@@ -2,7 +2,8 @@ import { makeSyntheticData } from "@/core/bench/synthetic";
 import type { SyntheticData } from "@/core/bench/synthetic";
 import { buildFinanceSnapshot } from "@/core/model/snapshot";
 import type { FinanceSnapshot, Transaction } from "@/core/model/types";
-import { INITIAL_APP_STATE, PERSISTED_APP_FIELDS } from "@/core/state/app-store";
+import { INITIAL_APP_STATE, type PersistedAppFields } from "@/core/state/app-store";
+import { serializeRecords } from "@/core/state/persist-records";
 
 /** What every bench case gets: one data set, its snapshot and its two stored texts. */
 export type BenchContext = {
@@ -40,17 +41,14 @@ export function benchCase<P>(c: BenchCase<P>): BenchCase {
   return c as unknown as BenchCase;
 }
 
+/** The saved settings of the bench: a fresh install's, in the budget month of the data. */
+export function benchAppFields(data: SyntheticData): PersistedAppFields {
+  return { ...INITIAL_APP_STATE, lastBudgetMonthKey: data.lastBudgetMonthKey };
+}
+
+/** Both stored texts, written by the app's own serialiser so the cases read what the app saves. */
 export function buildStoredTexts(data: SyntheticData): { coreText: string; txnsText: string } {
-  const core: Record<string, unknown> = {};
-  for (const field of PERSISTED_APP_FIELDS) core[field] = INITIAL_APP_STATE[field];
-  core.lastBudgetMonthKey = data.lastBudgetMonthKey;
-  core.accounts = data.accounts;
-  core.recurringTemplates = data.recurringTemplates;
-  core.categories = data.categories;
-  core.budgets = data.budgets;
-  core.budgetHistory = data.budgetHistory;
-  core.vendorCategoryMemory = data.vendorCategoryMemory;
-  return { coreText: JSON.stringify(core), txnsText: JSON.stringify(data.transactions) };
+  return serializeRecords(benchAppFields(data), data);
 }
 
 /**

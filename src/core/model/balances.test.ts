@@ -17,57 +17,18 @@ import {
   unclearedAmount,
   visibleAccounts,
 } from "@/core/model/balances";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import type { Account, AccountType, FinanceSnapshot, Transaction } from "@/core/model/types";
+import * as fixtures from "@/test-support/fixtures";
+import { makeNumberedEntry, nextSeq } from "@/test-support/fixtures";
 
-let seq = 0;
-
+/** An account with an id and name of its own ("acc1", "Account 1", …). */
 function makeAccount(over: Partial<Account> = {}): Account {
-  seq += 1;
-  return {
-    id: `acc${seq}`,
-    name: `Account ${seq}`,
-    type: "checking",
-    openingBalance: 0,
-    openDate: null,
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-    ...over,
-  };
-}
-
-function makeEntry(over: Partial<Transaction> = {}): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type: "expense",
-    accountId: "a",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-03-10",
-    createdAt: "2026-03-10T12:00:00.000Z",
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
+  const n = nextSeq();
+  return fixtures.makeAccount({ id: `acc${n}`, name: `Account ${n}`, ...over });
 }
 
 function makeSnapshot(accounts: Account[], transactions: Transaction[]): FinanceSnapshot {
-  return {
-    accounts,
-    transactions,
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: [],
-    budgets: {},
-    budgetHistory: {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-  };
+  return fixtures.makeSnapshot({ accounts, transactions, categories: [] });
 }
 
 beforeEach(() => {
@@ -89,7 +50,7 @@ describe("txnSignedEffect", () => {
     // A type change in the entry dialog leaves the former account field in place.
     ["transfer with a stale accountId", { type: "transfer", accountId: "a", fromAccountId: "b", toAccountId: "c" }, 0],
   ])("%s", (_name, over, expected) => {
-    expect(txnSignedEffect(makeEntry(over), "a")).toBe(expected);
+    expect(txnSignedEffect(makeNumberedEntry(over), "a")).toBe(expected);
   });
 });
 
@@ -105,8 +66,8 @@ describe("balances", () => {
     const snap = makeSnapshot(
       [makeAccount({ id: "a", openingBalance: 100 })],
       [
-        makeEntry({ amount: 10, date: "2026-03-15" }),
-        makeEntry({ amount: 40, date: "2026-03-16" }),
+        makeNumberedEntry({ amount: 10, date: "2026-03-15" }),
+        makeNumberedEntry({ amount: 40, date: "2026-03-16" }),
       ],
     );
     expect(currentBalance(snap, "a")).toBe(90);
@@ -119,7 +80,7 @@ describe("balances", () => {
   test("the same snapshot follows the clock across midnight", () => {
     const snap = makeSnapshot(
       [makeAccount({ id: "a", openingBalance: 100 })],
-      [makeEntry({ amount: 40, date: "2026-03-16" })],
+      [makeNumberedEntry({ amount: 40, date: "2026-03-16" })],
     );
     jest.setSystemTime(new Date("2026-03-15T23:59:00"));
     expect(netWorth(snap)).toBe(100);
@@ -129,17 +90,17 @@ describe("balances", () => {
   });
 
   test("an unknown account id has balance 0, even with entries under it", () => {
-    const snap = makeSnapshot([], [makeEntry({ accountId: "ghost", type: "income", amount: 5 })]);
+    const snap = makeSnapshot([], [makeNumberedEntry({ accountId: "ghost", type: "income", amount: 5 })]);
     expect(balanceAtDate(snap, "ghost", "2026-03-15")).toBe(0);
     expect(currentBalance(snap, "ghost")).toBe(0);
   });
 
   test("uncleared entries, a missing flag included, are left out of the cleared balance", () => {
-    const partial = makeEntry({ amount: 7 }) as Partial<Transaction>;
+    const partial = makeNumberedEntry({ amount: 7 }) as Partial<Transaction>;
     delete partial.cleared;
     const snap = makeSnapshot(
       [makeAccount({ id: "a", openingBalance: 100 })],
-      [makeEntry({ amount: 10 }), makeEntry({ amount: 20, cleared: false }), partial as Transaction],
+      [makeNumberedEntry({ amount: 10 }), makeNumberedEntry({ amount: 20, cleared: false }), partial as Transaction],
     );
     expect(currentBalance(snap, "a")).toBe(63);
     expect(clearedBalance(snap, "a")).toBe(90);
@@ -153,7 +114,7 @@ describe("balances", () => {
     const before = makeSnapshot([checking, card], []);
     const after = makeSnapshot(
       [checking, card],
-      [makeEntry({ type: "transfer", fromAccountId: "chk", toAccountId: "card", amount: 100 })],
+      [makeNumberedEntry({ type: "transfer", fromAccountId: "chk", toAccountId: "card", amount: 100 })],
     );
     expect(currentBalance(after, "chk")).toBe(900);
     expect(currentBalance(after, "card")).toBe(-200);
@@ -166,7 +127,7 @@ describe("balances", () => {
   test("a transfer whose two accounts are the same changes no balance", () => {
     const snap = makeSnapshot(
       [makeAccount({ id: "a", openingBalance: 100 })],
-      [makeEntry({ type: "transfer", fromAccountId: "a", toAccountId: "a", amount: 60 })],
+      [makeNumberedEntry({ type: "transfer", fromAccountId: "a", toAccountId: "a", amount: 60 })],
     );
     expect(currentBalance(snap, "a")).toBe(100);
     expect(netWorth(snap)).toBe(100);
@@ -228,11 +189,11 @@ describe("account types", () => {
 
 describe("month groups", () => {
   test("all-account groups: newest month first, given order kept, transfers add nothing", () => {
-    const e1 = makeEntry({ date: "2026-02-03", type: "income", amount: 100, cleared: false });
-    const e2 = makeEntry({ date: "2026-03-09", type: "expense", amount: 30 });
-    const e3 = makeEntry({ date: "2026-02-20", type: "expense", amount: 20, cleared: false });
-    const e4 = makeEntry({ date: "2026-03-01", type: "income", amount: 10 });
-    const e5 = makeEntry({ date: "2025-12-31", type: "transfer", fromAccountId: "a", toAccountId: "b" });
+    const e1 = makeNumberedEntry({ date: "2026-02-03", type: "income", amount: 100, cleared: false });
+    const e2 = makeNumberedEntry({ date: "2026-03-09", type: "expense", amount: 30 });
+    const e3 = makeNumberedEntry({ date: "2026-02-20", type: "expense", amount: 20, cleared: false });
+    const e4 = makeNumberedEntry({ date: "2026-03-01", type: "income", amount: 10 });
+    const e5 = makeNumberedEntry({ date: "2025-12-31", type: "transfer", fromAccountId: "a", toAccountId: "b" });
     const groups = groupAllTxnsByMonth([e1, e2, e3, e4, e5]);
     expect(groups.map((g) => g.monthKey)).toEqual(["2026-03", "2026-02", "2025-12"]);
     expect(groups[0]).toEqual({ monthKey: "2026-03", txns: [e2, e4], net: -20, unclearedNet: 0 });
@@ -241,10 +202,10 @@ describe("month groups", () => {
   });
 
   test("account groups sum the effects on the account; other entries are listed with 0", () => {
-    const out = makeEntry({ date: "2026-03-02", type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 40, cleared: false });
-    const inc = makeEntry({ date: "2026-03-05", type: "income", accountId: "a", amount: 100 });
-    const other = makeEntry({ date: "2026-03-06", accountId: "z", amount: 999, cleared: false });
-    const old = makeEntry({ date: "2025-11-30", type: "transfer", fromAccountId: "b", toAccountId: "a", amount: 5 });
+    const out = makeNumberedEntry({ date: "2026-03-02", type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 40, cleared: false });
+    const inc = makeNumberedEntry({ date: "2026-03-05", type: "income", accountId: "a", amount: 100 });
+    const other = makeNumberedEntry({ date: "2026-03-06", accountId: "z", amount: 999, cleared: false });
+    const old = makeNumberedEntry({ date: "2025-11-30", type: "transfer", fromAccountId: "b", toAccountId: "a", amount: 5 });
     const groups = groupAccountTxnsByMonth("a", [out, inc, other, old]);
     expect(groups).toEqual([
       { monthKey: "2026-03", txns: [out, inc, other], total: 60, unclearedTotal: -40 },

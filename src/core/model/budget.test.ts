@@ -17,48 +17,8 @@ import {
 import type { InsightTier } from "@/core/model/budget";
 import { monthKeyForOffset } from "@/core/model/dates";
 import { INITIAL_CATEGORIES, NO_CATEGORY } from "@/core/model/default-data";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
-import type { BudgetHistory, BudgetMap, Category, FinanceSnapshot, Transaction } from "@/core/model/types";
-
-let seq = 0;
-
-function makeEntry(over: Partial<Transaction> = {}): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type: "expense",
-    accountId: "a",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-03-10",
-    createdAt: "2026-03-10T12:00:00.000Z",
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
-}
-
-function makeCategory(id: string, type: Category["type"] = "expense"): Category {
-  return { id, name: id, nameKey: null, type, icon: "ellipsis", color: "#94A3B8", custom: true };
-}
-
-function makeSnapshot(over: Partial<FinanceSnapshot> = {}): FinanceSnapshot {
-  const transactions = over.transactions ?? [];
-  return {
-    accounts: [],
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: INITIAL_CATEGORIES,
-    budgets: {},
-    budgetHistory: {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-    ...over,
-    transactions,
-  };
-}
+import type { BudgetHistory, BudgetMap } from "@/core/model/types";
+import { makeCustomCategory, makeNumberedEntry, makeSnapshot } from "@/test-support/fixtures";
 
 // Shortly after local midnight on the 1st: the current month must be the local one.
 beforeEach(() => {
@@ -72,14 +32,14 @@ describe("monthSummary", () => {
     const snap = makeSnapshot({
       locale: "es-PA",
       transactions: [
-        makeEntry({ type: "income", amount: 1000, date: "2026-03-01" }),
-        makeEntry({ categoryId: "transport", amount: 200, date: "2026-03-31" }),
-        makeEntry({ categoryId: null, amount: 50 }),
-        makeEntry({ categoryId: "food", amount: 100 }),
-        makeEntry({ categoryId: "transport", amount: 5 }),
-        makeEntry({ type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 999 }),
-        makeEntry({ amount: 77, date: "2026-02-28" }),
-        makeEntry({ amount: 77, date: "2026-04-01" }),
+        makeNumberedEntry({ type: "income", amount: 1000, date: "2026-03-01" }),
+        makeNumberedEntry({ categoryId: "transport", amount: 200, date: "2026-03-31" }),
+        makeNumberedEntry({ categoryId: null, amount: 50 }),
+        makeNumberedEntry({ categoryId: "food", amount: 100 }),
+        makeNumberedEntry({ categoryId: "transport", amount: 5 }),
+        makeNumberedEntry({ type: "transfer", fromAccountId: "a", toAccountId: "b", amount: 999 }),
+        makeNumberedEntry({ amount: 77, date: "2026-02-28" }),
+        makeNumberedEntry({ amount: 77, date: "2026-04-01" }),
       ],
     });
     const s = monthSummary(snap, 0);
@@ -103,8 +63,8 @@ describe("monthSummary", () => {
     [0, 0, 0, 0],
   ])("income %p and expense %p give savingsRate %p and net %p", (income, expense, rate, net) => {
     const txns = [
-      makeEntry({ type: "income", amount: income }),
-      makeEntry({ type: "expense", amount: expense }),
+      makeNumberedEntry({ type: "income", amount: income }),
+      makeNumberedEntry({ type: "expense", amount: expense }),
     ];
     const s = monthSummary(makeSnapshot({ transactions: txns }), 0);
     expect(s.savingsRate).toBeCloseTo(rate, 10);
@@ -145,7 +105,7 @@ describe("plan in force", () => {
 
 describe("budgetRows", () => {
   test("with no limits the catch-all row alone takes every expense", () => {
-    const snap = makeSnapshot({ transactions: [makeEntry({ amount: 30 })] });
+    const snap = makeSnapshot({ transactions: [makeNumberedEntry({ amount: 30 })] });
     const rows = budgetRows(snap);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ limit: 0, spent: 30, pct: 100, remaining: -30, isOther: true });
@@ -156,7 +116,7 @@ describe("budgetRows", () => {
   test("rows by limit, ties in category order, catch-all last whatever its limit", () => {
     const snap = makeSnapshot({
       budgets: { housing: 100, food: 100, transport: 300, salary: 900, ghost: 500, health: 0, shopping: -5, other_exp: 10000 },
-      transactions: [makeEntry({ categoryId: "food", amount: 80 })],
+      transactions: [makeNumberedEntry({ categoryId: "food", amount: 80 })],
     });
     const rows = budgetRows(snap);
     expect(rows.map((r) => r.cat.id)).toEqual(["transport", "food", "housing", "other_exp"]);
@@ -169,12 +129,12 @@ describe("budgetRows", () => {
     const snap = makeSnapshot({
       budgets: { food: 100, other_exp: 200 },
       transactions: [
-        makeEntry({ categoryId: null, amount: 1 }),
-        makeEntry({ categoryId: "other_exp", amount: 2 }),
-        makeEntry({ categoryId: "health", amount: 4 }),
-        makeEntry({ categoryId: "salary", amount: 8 }),
-        makeEntry({ categoryId: "deleted", amount: 16 }),
-        makeEntry({ categoryId: "food", amount: 32 }),
+        makeNumberedEntry({ categoryId: null, amount: 1 }),
+        makeNumberedEntry({ categoryId: "other_exp", amount: 2 }),
+        makeNumberedEntry({ categoryId: "health", amount: 4 }),
+        makeNumberedEntry({ categoryId: "salary", amount: 8 }),
+        makeNumberedEntry({ categoryId: "deleted", amount: 16 }),
+        makeNumberedEntry({ categoryId: "food", amount: 32 }),
       ],
     });
     const rows = budgetRows(snap);
@@ -186,14 +146,14 @@ describe("budgetRows", () => {
   });
 
   test("without an other_exp category the catch-all row carries NO_CATEGORY", () => {
-    const snap = makeSnapshot({ categories: [makeCategory("food")], budgets: { food: 10 } });
+    const snap = makeSnapshot({ categories: [makeCustomCategory("food")], budgets: { food: 10 } });
     expect(budgetRows(snap).at(-1)?.cat).toBe(NO_CATEGORY);
   });
 
   test("a negative expense lowers spent and can make pct negative", () => {
     const snap = makeSnapshot({
       budgets: { food: 100 },
-      transactions: [makeEntry({ amount: -30 })],
+      transactions: [makeNumberedEntry({ amount: -30 })],
     });
     expect(budgetRows(snap)[0]).toMatchObject({ spent: -30, pct: -30, remaining: 130 });
   });
@@ -202,7 +162,7 @@ describe("budgetRows", () => {
     const snap = makeSnapshot({
       budgets: { food: 500 },
       budgetHistory: { "2026-02": { transport: 40 } },
-      transactions: [makeEntry({ date: "2026-02-10", categoryId: "transport", amount: 10 })],
+      transactions: [makeNumberedEntry({ date: "2026-02-10", categoryId: "transport", amount: 10 })],
     });
     expect(budgetRows(snap, 1).map((r) => [r.cat.id, r.limit, r.spent])).toEqual([
       ["transport", 40, 10],
@@ -217,11 +177,11 @@ describe("budgetRows", () => {
   });
 
   test("a category listed twice gives one row", () => {
-    const food = makeCategory("food");
+    const food = makeCustomCategory("food");
     const snap = makeSnapshot({
       categories: [food, { ...food, name: "dup" }],
       budgets: { food: 100 },
-      transactions: [makeEntry({ amount: 10 })],
+      transactions: [makeNumberedEntry({ amount: 10 })],
     });
     expect(budgetRows(snap).map((r) => [r.cat.id, r.spent])).toEqual([
       ["food", 10],

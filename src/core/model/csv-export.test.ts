@@ -7,17 +7,15 @@ import {
 } from "@/core/model/csv-export";
 import { parseCsvText, parseImportRows } from "@/core/model/csv-import";
 import type { Account, Category, Transaction } from "@/core/model/types";
+import { FOOD, SALARY, makeAccount, makeEntry } from "@/test-support/fixtures";
 
 const HEADER = "Date&Time,Type,Account,Category,Payee/Place,Amount,Cleared,Note,Transfer Out,Transfer In";
 
 const ACCOUNTS: Account[] = [
-  { id: "a1", name: "Cuenta Principal", type: "checking", openingBalance: 0, openDate: null, autoCleared: true, icon: "landmark", color: "#00E5FF", hidden: false },
-  { id: "a2", name: "Tarjeta, Visa", type: "credit_card", openingBalance: 0, openDate: null, autoCleared: false, icon: "credit-card", color: "#F87171", hidden: false },
+  makeAccount({ id: "a1", name: "Cuenta Principal" }),
+  makeAccount({ id: "a2", name: "Tarjeta, Visa", type: "credit_card", autoCleared: false, icon: "credit-card", color: "#F87171" }),
 ];
-const CATEGORIES: Category[] = [
-  { id: "food", name: "Comida", nameKey: "cat_food", type: "expense", icon: "utensils", color: "#F59E0B", custom: false },
-  { id: "salary", name: "Salario", nameKey: "cat_salary", type: "income", icon: "banknote", color: "#10D9A0", custom: false },
-];
+const CATEGORIES: Category[] = [FOOD, SALARY];
 
 /** A creation time given in local time, so the expected cells hold in any time zone. */
 function localStamp(year: number, month: number, day: number, hour: number, minute: number): string {
@@ -25,20 +23,7 @@ function localStamp(year: number, month: number, day: number, hour: number, minu
 }
 
 function entry(over: Partial<Transaction>): Transaction {
-  return {
-    id: "t",
-    type: "expense",
-    accountId: "a1",
-    categoryId: "food",
-    amount: 10,
-    date: "2024-01-05",
-    createdAt: localStamp(2024, 1, 5, 21, 7),
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
+  return makeEntry({ id: "t", accountId: "a1", date: "2024-01-05", createdAt: localStamp(2024, 1, 5, 21, 7), ...over });
 }
 
 test("the header alone, without a line end, when there are no entries", () => {

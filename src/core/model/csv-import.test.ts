@@ -18,6 +18,7 @@ import {
 } from "@/core/model/csv-import";
 import { OTHER_EXP_CATEGORY, STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, Category, Transaction } from "@/core/model/types";
+import * as fixtures from "@/test-support/fixtures";
 
 /** The timestamp of a local date and time, in whatever zone the tests run. */
 function local(y: number, mo: number, d: number, h: number, mi: number, se = 0): string {
@@ -28,31 +29,11 @@ const HEADER =
   "Date&Time,Type,Account,Category,Payee/Place,Amount,Cleared,Note,Transfer Out,Transfer In";
 
 function makeAccount(over: Partial<Account> = {}): Account {
-  return {
-    id: "acc_1",
-    name: "Banco",
-    type: "checking",
-    openingBalance: 0,
-    openDate: null,
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-    ...over,
-  };
+  return fixtures.makeAccount({ id: "acc_1", name: "Banco", ...over });
 }
 
 function makeCategory(over: Partial<Category> = {}): Category {
-  return {
-    id: "cat_1",
-    name: "Comida",
-    nameKey: null,
-    type: "expense",
-    icon: "utensils",
-    color: "#F59E0B",
-    custom: true,
-    ...over,
-  };
+  return fixtures.makeCategory({ id: "cat_1", nameKey: null, custom: true, ...over });
 }
 
 function makeRow(over: Partial<CsvImportRow> = {}): CsvImportRow {
@@ -71,20 +52,16 @@ function makeRow(over: Partial<CsvImportRow> = {}): CsvImportRow {
 }
 
 function makeTxn(over: Partial<Transaction> = {}): Transaction {
-  return {
+  return fixtures.makeEntry({
     id: "t1",
-    type: "expense",
     accountId: "acc_1",
     categoryId: "cat_1",
     amount: 12.5,
     date: "2024-01-05",
     createdAt: "2024-01-05T14:05:00.000Z",
     vendor: "Super",
-    note: null,
-    cleared: true,
-    recurring: null,
     ...over,
-  };
+  });
 }
 
 describe("parseCsvText", () => {

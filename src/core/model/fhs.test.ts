@@ -3,15 +3,8 @@ import type { TranslateFn } from "@/core/i18n/translate";
 import { OTHER_EXP_CATEGORY } from "@/core/model/default-data";
 import { computeFHS, fhsRecommendation } from "@/core/model/fhs";
 import type { FhsResult } from "@/core/model/fhs";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
-import type {
-  Account,
-  BudgetHistory,
-  BudgetMap,
-  Category,
-  FinanceSnapshot,
-  Transaction,
-} from "@/core/model/types";
+import type { Account, BudgetHistory, BudgetMap, FinanceSnapshot, Transaction } from "@/core/model/types";
+import { makeAccount, makeCategory, makeNumberedEntry, makeSnapshot } from "@/test-support/fixtures";
 
 // 15 June 2026: the six months are January to June 2026.
 beforeEach(() => {
@@ -24,31 +17,12 @@ afterEach(() => {
 const t: TranslateFn = (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key);
 const MONTHS = ["2026-01", "2026-02", "2026-03", "2026-04", "2026-05", "2026-06"];
 
-const FOOD: Category = {
-  id: "food",
-  name: "Food",
-  nameKey: null,
-  type: "expense",
-  icon: "utensils",
-  color: "#F59E0B",
-  custom: false,
-};
+const FOOD = makeCategory({ name: "Food", nameKey: null });
 
 function account(id: string, type: Account["type"], openingBalance: number): Account {
-  return {
-    id,
-    name: id,
-    type,
-    openingBalance,
-    openDate: null,
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-  };
+  return makeAccount({ id, name: id, type, openingBalance });
 }
 
-let seq = 0;
 function entry(
   type: Transaction["type"],
   amount: number,
@@ -56,20 +30,7 @@ function entry(
   accountId: string,
   categoryId: string | null = null,
 ): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type,
-    accountId,
-    categoryId,
-    amount,
-    date: `${month}-10`,
-    createdAt: `${month}-10T12:00:00.000Z`,
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-  };
+  return makeNumberedEntry({ type, accountId, categoryId, amount, date: `${month}-10`, createdAt: `${month}-10T12:00:00.000Z` });
 }
 
 function snapshot(
@@ -80,18 +41,7 @@ function snapshot(
     budgetHistory?: BudgetHistory;
   } = {},
 ): FinanceSnapshot {
-  const transactions = over.transactions ?? [];
-  return {
-    accounts: over.accounts ?? [],
-    transactions,
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: [FOOD, OTHER_EXP_CATEGORY],
-    budgets: over.budgets ?? {},
-    budgetHistory: over.budgetHistory ?? {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-  };
+  return makeSnapshot({ categories: [FOOD, OTHER_EXP_CATEGORY], ...over });
 }
 
 const pillarScores = (r: FhsResult): number[] => r.pillars.map((p) => p.score);

@@ -13,12 +13,13 @@ import {
   uid,
 } from "@/core/model/records";
 import type { Account, Category } from "@/core/model/types";
+import { makeCustomCategory } from "@/test-support/fixtures";
 
 const dict: Record<string, string> = { cat_none: "No category", cat_food: "Food", income: "Income" };
 const t = (key: string): string => dict[key] ?? key;
 
 function makeCategory(over: Partial<Category> = {}): Category {
-  return { id: "c1", name: "Gym", nameKey: null, type: "expense", icon: "dumbbell", color: "#000000", custom: true, ...over };
+  return makeCustomCategory("c1", { name: "Gym", icon: "dumbbell", color: "#000000", ...over });
 }
 
 describe("uid", () => {

@@ -10,6 +10,7 @@ import {
   resolveRecurringLinkAction,
 } from "@/core/model/recurring";
 import type { RecurringTemplate, Transaction } from "@/core/model/types";
+import * as fixtures from "@/test-support/fixtures";
 
 // Sunday 10 May 2026, local noon.
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
@@ -21,55 +22,24 @@ function daysFromToday(n: number): string {
 }
 
 function makeTemplate(overrides: Partial<RecurringTemplate> = {}): RecurringTemplate {
-  return {
-    id: "tpl_1",
-    type: "expense",
-    accountId: "acc_1",
-    categoryId: "food",
-    vendor: "Super",
-    amount: 25,
-    note: "weekly shop",
-    cleared: true,
-    freq: "monthly",
-    endDate: null,
-    nextDate: null,
-    ...overrides,
-  };
+  return fixtures.makeTemplate({ accountId: "acc_1", vendor: "Super", amount: 25, note: "weekly shop", nextDate: null, ...overrides });
 }
 
 function makeEntry(id: string): Transaction {
-  return {
-    id,
-    type: "expense",
-    accountId: "acc_1",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-01-01",
-    createdAt: "2026-01-01T12:00:00.000Z",
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-  };
+  return fixtures.makeEntry({ id, accountId: "acc_1", date: "2026-01-01", createdAt: "2026-01-01T12:00:00.000Z" });
 }
 
 function makeForm(overrides: Partial<TxnForm> = {}): TxnForm {
-  return {
-    type: "expense",
+  return fixtures.makeTxnForm({
     vendor: "Super",
-    categoryId: "food",
     accountId: "acc_1",
     fromAccountId: "acc_1",
     toAccountId: "acc_2",
     amount: "25",
     date: TODAY,
-    note: "",
-    cleared: false,
     recurringOn: true,
-    freq: "monthly",
-    recurEndDate: null,
     ...overrides,
-  };
+  });
 }
 
 beforeEach(() => {

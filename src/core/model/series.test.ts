@@ -20,16 +20,15 @@ import {
   ytdOffsetsForYear,
   ytdSavings,
 } from "@/core/model/series";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import type {
   Account,
   BudgetHistory,
   BudgetMap,
-  Category,
   FinanceSnapshot,
   NetWorthRange,
   Transaction,
 } from "@/core/model/types";
+import { makeAccount, makeCustomCategory, makeNumberedEntry, makeSnapshot } from "@/test-support/fixtures";
 
 function setNow(year: number, monthIndex: number, day: number): void {
   jest.setSystemTime(new Date(year, monthIndex, day, 12, 0, 0));
@@ -43,47 +42,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function cat(id: string): Category {
-  return { id, name: id, nameKey: null, type: "expense", icon: "ellipsis", color: "#94A3B8", custom: true };
-}
-const FOOD = cat("food");
-const FUN = cat("fun");
+const FOOD = makeCustomCategory("food");
+const FUN = makeCustomCategory("fun");
 
-const BANK: Account = {
-  id: "bank",
-  name: "Bank",
-  type: "checking",
-  openingBalance: 1000,
-  openDate: null,
-  autoCleared: true,
-  icon: "landmark",
-  color: "#00E5FF",
-  hidden: false,
-};
+const BANK = makeAccount({ id: "bank", name: "Bank", openingBalance: 1000 });
 const CARD: Account = { ...BANK, id: "card", name: "Card", type: "credit_card", openingBalance: -100 };
 
-let seq = 0;
 function entry(
   type: Transaction["type"],
   amount: number,
   date: string,
   over: Partial<Transaction> = {},
 ): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
+  return makeNumberedEntry({
     type,
     accountId: "bank",
     categoryId: null,
     amount,
     date,
     createdAt: `${date}T12:00:00.000Z`,
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
     ...over,
-  };
+  });
 }
 
 function snapshot(
@@ -94,18 +73,7 @@ function snapshot(
     accounts?: Account[];
   } = {},
 ): FinanceSnapshot {
-  const transactions = over.transactions ?? [];
-  return {
-    accounts: over.accounts ?? [BANK, CARD],
-    transactions,
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: [FOOD, FUN, OTHER_EXP_CATEGORY],
-    budgets: over.budgets ?? {},
-    budgetHistory: over.budgetHistory ?? {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-  };
+  return makeSnapshot({ accounts: [BANK, CARD], categories: [FOOD, FUN, OTHER_EXP_CATEGORY], ...over });
 }
 
 const values = (points: { value: number }[]): number[] => points.map((p) => p.value);

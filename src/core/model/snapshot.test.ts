@@ -5,32 +5,12 @@ import {
   transactionsInMonth,
 } from "@/core/model/snapshot";
 import type { FinanceRecords, FinanceSettings } from "@/core/model/snapshot";
-import type { Transaction } from "@/core/model/types";
-
-let seq = 0;
-
-function makeEntry(over: Partial<Transaction> = {}): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type: "expense",
-    accountId: "a",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-03-10",
-    createdAt: "2026-03-10T12:00:00.000Z",
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
-}
+import { makeNumberedEntry } from "@/test-support/fixtures";
 
 function makeRecords(over: Partial<FinanceRecords> = {}): FinanceRecords {
   return {
     accounts: INITIAL_ACCOUNTS,
-    transactions: [makeEntry()],
+    transactions: [makeNumberedEntry()],
     categories: INITIAL_CATEGORIES,
     budgets: { food: 100 },
     budgetHistory: {},
@@ -42,11 +22,11 @@ const SETTINGS: FinanceSettings = { lang: "en", baseCurrency: "USD", savingsTarg
 
 describe("buildTransactionsByAccountId", () => {
   test("lists each entry under the accounts it touches, in list order", () => {
-    const e1 = makeEntry({ accountId: "a" });
-    const t1 = makeEntry({ type: "transfer", accountId: undefined, fromAccountId: "a", toAccountId: "b" });
-    const e2 = makeEntry({ type: "income", accountId: "b" });
-    const e3 = makeEntry({ accountId: "" });
-    const e4 = makeEntry({ accountId: undefined });
+    const e1 = makeNumberedEntry({ accountId: "a" });
+    const t1 = makeNumberedEntry({ type: "transfer", accountId: undefined, fromAccountId: "a", toAccountId: "b" });
+    const e2 = makeNumberedEntry({ type: "income", accountId: "b" });
+    const e3 = makeNumberedEntry({ accountId: "" });
+    const e4 = makeNumberedEntry({ accountId: undefined });
     const map = buildTransactionsByAccountId([e1, t1, e2, e3, e4]);
     expect(map.get("a")).toEqual([e1, t1]);
     expect(map.get("b")).toEqual([t1, e2]);
@@ -54,12 +34,12 @@ describe("buildTransactionsByAccountId", () => {
   });
 
   test("a transfer whose two accounts are the same is listed once", () => {
-    const self = makeEntry({ type: "transfer", fromAccountId: "a", toAccountId: "a" });
+    const self = makeNumberedEntry({ type: "transfer", fromAccountId: "a", toAccountId: "a" });
     expect(buildTransactionsByAccountId([self]).get("a")).toEqual([self]);
   });
 
   test("a transfer reads its transfer fields, not a stale accountId", () => {
-    const t = makeEntry({ type: "transfer", accountId: "old", fromAccountId: "a", toAccountId: "b" });
+    const t = makeNumberedEntry({ type: "transfer", accountId: "old", fromAccountId: "a", toAccountId: "b" });
     expect(buildTransactionsByAccountId([t]).has("old")).toBe(false);
   });
 });
@@ -91,7 +71,7 @@ describe("buildFinanceSnapshot", () => {
   test("a new entry list rebuilds the map; going back to an old list reuses its map", () => {
     const records = makeRecords();
     const before = buildFinanceSnapshot(records, SETTINGS);
-    const added = [...records.transactions, makeEntry({ accountId: "acc_cash" })];
+    const added = [...records.transactions, makeNumberedEntry({ accountId: "acc_cash" })];
     const after = buildFinanceSnapshot({ ...records, transactions: added }, SETTINGS);
     expect(after.transactionsByAccountId).not.toBe(before.transactionsByAccountId);
     expect(after.transactionsByAccountId.get("acc_cash")).toHaveLength(1);
@@ -103,10 +83,10 @@ describe("buildFinanceSnapshot", () => {
 
 describe("transactionsInMonth", () => {
   test("gives each month's entries in list order, whatever the order of the list", () => {
-    const a = makeEntry({ date: "2026-03-02" });
-    const b = makeEntry({ date: "2026-02-28" });
-    const c = makeEntry({ date: "2026-03-31" });
-    const d = makeEntry({ date: "2026-03-15" });
+    const a = makeNumberedEntry({ date: "2026-03-02" });
+    const b = makeNumberedEntry({ date: "2026-02-28" });
+    const c = makeNumberedEntry({ date: "2026-03-31" });
+    const d = makeNumberedEntry({ date: "2026-03-15" });
     const list = [a, b, c, d];
     expect(transactionsInMonth(list, "2026-03")).toEqual([a, c, d]);
     expect(transactionsInMonth(list, "2026-02")).toEqual([b]);
@@ -114,9 +94,9 @@ describe("transactionsInMonth", () => {
   });
 
   test("an unreadable date matches no month", () => {
-    const bad = makeEntry({ date: "soon" });
-    const short = makeEntry({ date: "2026" });
-    const good = makeEntry({ date: "2026-03-01" });
+    const bad = makeNumberedEntry({ date: "soon" });
+    const short = makeNumberedEntry({ date: "2026" });
+    const good = makeNumberedEntry({ date: "2026-03-01" });
     const list = [bad, short, good];
     expect(transactionsInMonth(list, "2026-03")).toEqual([good]);
   });

@@ -1,7 +1,6 @@
 import { makeTranslator } from "@/core/i18n/translate";
 import type { TranslateFn } from "@/core/i18n/translate";
 import { OTHER_EXP_CATEGORY } from "@/core/model/default-data";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import { buildHomeTipText, ruleBasedTips, upcomingRecurring } from "@/core/model/tips";
 import type {
   Account,
@@ -11,6 +10,13 @@ import type {
   RecurringTemplate,
   Transaction,
 } from "@/core/model/types";
+import {
+  makeAccount,
+  makeCustomCategory,
+  makeNumberedEntry,
+  makeSnapshot,
+  makeTemplate,
+} from "@/test-support/fixtures";
 
 // Wednesday 15 June 2026, midday, in the jest zone.
 const NOW = new Date(2026, 5, 15, 12, 0, 0);
@@ -26,7 +32,7 @@ afterEach(() => {
 const t: TranslateFn = (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key);
 
 function cat(id: string, type: Category["type"] = "expense"): Category {
-  return { id, name: id.toUpperCase(), nameKey: null, type, icon: "ellipsis", color: "#94A3B8", custom: true };
+  return makeCustomCategory(id, { name: id.toUpperCase(), type });
 }
 
 const CATEGORIES: Category[] = [
@@ -39,20 +45,9 @@ const CATEGORIES: Category[] = [
 ];
 
 function account(id: string, type: Account["type"], openingBalance = 0): Account {
-  return {
-    id,
-    name: `Acc ${id}`,
-    type,
-    openingBalance,
-    openDate: null,
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-  };
+  return makeAccount({ id, name: `Acc ${id}`, type, openingBalance });
 }
 
-let seq = 0;
 function entry(
   type: Transaction["type"],
   amount: number,
@@ -60,20 +55,7 @@ function entry(
   categoryId: string | null = null,
   accountId = "bank",
 ): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type,
-    accountId,
-    categoryId,
-    amount,
-    date,
-    createdAt: `${date}T12:00:00.000Z`,
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-  };
+  return makeNumberedEntry({ type, accountId, categoryId, amount, date, createdAt: `${date}T12:00:00.000Z` });
 }
 
 function snapshot(
@@ -84,35 +66,11 @@ function snapshot(
     savingsTarget?: number;
   } = {},
 ): FinanceSnapshot {
-  const transactions = over.transactions ?? [];
-  return {
-    accounts: over.accounts ?? [account("bank", "checking", 5000)],
-    transactions,
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: CATEGORIES,
-    budgets: over.budgets ?? {},
-    budgetHistory: {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: over.savingsTarget ?? 20,
-  };
+  return makeSnapshot({ accounts: [account("bank", "checking", 5000)], categories: CATEGORIES, ...over });
 }
 
 function template(nextDate: string | null, over: Partial<RecurringTemplate> = {}): RecurringTemplate {
-  return {
-    id: `tpl-${nextDate}`,
-    type: "expense",
-    accountId: "bank",
-    categoryId: "rent",
-    vendor: null,
-    amount: 1150,
-    note: "Alquiler",
-    cleared: true,
-    freq: "monthly",
-    endDate: null,
-    nextDate,
-    ...over,
-  };
+  return makeTemplate({ id: `tpl-${nextDate}`, accountId: "bank", categoryId: "rent", amount: 1150, note: "Alquiler", nextDate, ...over });
 }
 
 const titles = (s: FinanceSnapshot, templates: RecurringTemplate[] = []): string[] =>

@@ -1,5 +1,4 @@
 import { INITIAL_ACCOUNTS, INITIAL_CATEGORIES } from "@/core/model/default-data";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import {
   EMPTY_FIELD_FILTER_VALUE,
   accountsUsedInTransactions,
@@ -17,48 +16,18 @@ import {
   uniqueVendorsInTransactions,
 } from "@/core/model/txn-queries";
 import type { TxnListFilter } from "@/core/model/txn-queries";
-import type { FinanceSnapshot, Transaction } from "@/core/model/types";
+import type { Transaction } from "@/core/model/types";
+import { makeNumberedEntry, makeSnapshot } from "@/test-support/fixtures";
 
-let seq = 0;
-
+/** The entries here have a vendor unless a test takes it away. */
 function makeEntry(over: Partial<Transaction> = {}): Transaction {
-  seq += 1;
-  return {
-    id: `t${seq}`,
-    type: "expense",
-    accountId: "a",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-03-10",
-    createdAt: "2026-03-10T12:00:00.000Z",
-    vendor: "Shop",
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
+  return makeNumberedEntry({ vendor: "Shop", ...over });
 }
 
 function makeTransfer(over: Partial<Transaction> = {}): Transaction {
   const t = makeEntry({ type: "transfer", fromAccountId: "a", toAccountId: "b", categoryId: null, vendor: null, ...over });
   if (!("accountId" in over)) delete t.accountId;
   return t;
-}
-
-function makeSnapshot(over: Partial<FinanceSnapshot> = {}): FinanceSnapshot {
-  const transactions = over.transactions ?? [];
-  return {
-    accounts: [],
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: INITIAL_CATEGORIES,
-    budgets: {},
-    budgetHistory: {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-    ...over,
-    transactions,
-  };
 }
 
 function without<K extends keyof Transaction>(txn: Transaction, key: K): Transaction {

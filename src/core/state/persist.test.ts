@@ -2,7 +2,7 @@ import * as budget from "@/core/model/budget";
 import { INITIAL_ACCOUNTS, INITIAL_BUDGETS, STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, RecurringTemplate, Transaction } from "@/core/model/types";
 import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
-import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useDataStore } from "@/core/state/data-store";
 import {
   CORE_STORAGE_KEY,
   flushPendingSave,
@@ -15,6 +15,8 @@ import {
   saveKeyWithRetry,
   TXNS_STORAGE_KEY,
 } from "@/core/state/persist";
+import * as fixtures from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 
 type WriteAttempt = { key: string; value: string; ok: boolean; at: number };
 type MemoryKv = {
@@ -78,35 +80,18 @@ const TXNS_SIDE_KEY = "zelvaro-ostrevo:txns:unreadable";
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
 
 function makeAccount(overrides: Partial<Account> = {}): Account {
-  return {
-    id: "acc_user",
-    name: "Banco",
-    type: "checking",
-    openingBalance: 100,
-    openDate: "2026-01-01",
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-    ...overrides,
-  };
+  return fixtures.makeAccount({ id: "acc_user", name: "Banco", openingBalance: 100, openDate: "2026-01-01", ...overrides });
 }
 
 function makeEntry(overrides: Partial<Transaction> = {}): Transaction {
-  return {
+  return fixtures.makeEntry({
     id: "t1",
-    type: "expense",
     accountId: "acc_user",
-    categoryId: "food",
     amount: 12.5,
-    date: "2026-05-01",
     createdAt: "2026-05-01T15:00:00.000Z",
     vendor: "Super",
-    note: null,
-    cleared: true,
-    recurring: null,
     ...overrides,
-  };
+  });
 }
 
 /** A stored core record of a user who already has data. */
@@ -170,8 +155,7 @@ beforeEach(() => {
   jest.setSystemTime(NOW);
   kv.reset();
   resetPersistForTests();
-  useDataStore.setState({ ...INITIAL_DATA_STATE });
-  useAppStore.getState().reset();
+  resetAllStores();
   logSpy = jest.spyOn(console, "log").mockImplementation(() => {});
   errorSpy = jest.spyOn(console, "error").mockImplementation(() => {});
 });
@@ -604,8 +588,7 @@ describe("loadPersistedState", () => {
     const saved = { ...useDataStore.getState() };
 
     resetPersistForTests();
-    useDataStore.setState({ ...INITIAL_DATA_STATE });
-    useAppStore.getState().reset();
+    resetAllStores();
     await loadPersistedState();
     const data = useDataStore.getState();
     expect(data.transactions).toEqual(entries);

@@ -1,30 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { Transaction } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
+import { useAppStore } from "@/core/state/app-store";
 import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-
-function makeEntry(over: Partial<Transaction> = {}): Transaction {
-  return {
-    id: "t1",
-    type: "expense",
-    accountId: "acc_main",
-    categoryId: "food",
-    amount: 10,
-    date: "2026-03-10",
-    createdAt: "2026-03-10T12:00:00.000Z",
-    vendor: null,
-    note: null,
-    cleared: true,
-    recurring: null,
-    ...over,
-  };
-}
+import { makeEntry } from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 
 beforeEach(() => {
-  useDataStore.setState({ ...INITIAL_DATA_STATE, transactions: [makeEntry()] });
-  useAppStore.setState({ ...INITIAL_APP_STATE });
+  resetAllStores({ data: { transactions: [makeEntry({ accountId: "acc_main" })] } });
 });
 
 describe("useFinanceSnapshot", () => {

@@ -1,9 +1,9 @@
 import { makeTranslator } from "@/core/i18n/translate";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
-import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import type { Account, FinanceSnapshot, RecurringTemplate, Transaction } from "@/core/model/types";
 import { buildAiFinancialContext } from "@/services/assistant/ai-context";
 import { makeAccount, makeTxn } from "@/services/cloud/cloud-test-kit";
+import { makeSnapshot, makeTemplate } from "@/test-support/fixtures";
 
 const t = makeTranslator("en");
 
@@ -12,35 +12,11 @@ function snapshot(records: {
   transactions?: Transaction[];
   budgets?: Record<string, number>;
 }): FinanceSnapshot {
-  const transactions = records.transactions ?? [];
-  return {
-    accounts: records.accounts ?? [],
-    transactions,
-    transactionsByAccountId: buildTransactionsByAccountId(transactions),
-    categories: STARTER_CATEGORIES,
-    budgets: records.budgets ?? {},
-    budgetHistory: {},
-    locale: "en-US",
-    baseCurrency: "USD",
-    savingsTarget: 20,
-  };
+  return makeSnapshot({ categories: STARTER_CATEGORIES, ...records });
 }
 
 function template(id: string, nextDate: string | null, overrides: Partial<RecurringTemplate> = {}): RecurringTemplate {
-  return {
-    id,
-    type: "expense",
-    accountId: "acc_1",
-    categoryId: "food",
-    vendor: null,
-    amount: 10.5,
-    note: null,
-    cleared: true,
-    freq: "monthly",
-    endDate: null,
-    nextDate,
-    ...overrides,
-  };
+  return makeTemplate({ id, accountId: "acc_1", amount: 10.5, nextDate, ...overrides });
 }
 
 beforeEach(() => {

@@ -2,7 +2,6 @@ import { Alert } from "react-native";
 
 import { useAppStore } from "@/core/state/app-store";
 import { resetPersistForTests } from "@/core/state/persist";
-import { useToastStore } from "@/core/state/toast-store";
 import { googleSignInPort } from "@/platform/google-signin";
 import {
   attemptLink,
@@ -13,6 +12,7 @@ import {
 import { freshDevice, makeTxns } from "@/services/cloud/cloud-test-kit";
 import { makeLocalIdToken } from "@/services/cloud/local-cloud";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
+import { collectToasts } from "@/test-support/stores";
 
 jest.mock("@/platform/google-signin", () => ({
   googleSignInPort: { kind: "native", configure: jest.fn(), checkPlayServices: jest.fn(), signIn: jest.fn() },
@@ -48,9 +48,7 @@ beforeEach(async () => {
   await cloud.identity.signInWithCredential(cloud.testing.credentialFor("apple", { sub: "me" }));
   useAppStore.getState().set({ lang: "en" });
   toasts = [];
-  unsubscribe = useToastStore.subscribe((state) => {
-    if (state.message) toasts.push(state.message);
-  });
+  unsubscribe = collectToasts(toasts);
 });
 
 afterEach(() => {

@@ -2,15 +2,11 @@ import { confirmNo, confirmYes } from "@/core/actions/dialog-actions";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { flushPendingSave, resetPersistForTests } from "@/core/state/persist";
-import { useToastStore } from "@/core/state/toast-store";
-import {
-  promptRestoreFromBackup,
-  runWeeklyCatchUpSyncIfDue,
-  syncNowAction,
-} from "@/services/cloud/backup-actions";
+import { promptRestoreFromBackup, runWeeklyCatchUpSyncIfDue, syncNowAction } from "@/services/cloud/backup-actions";
 import { freshDevice, makeTxn, restartApp, signInAs } from "@/services/cloud/cloud-test-kit";
 import { stopCloudSync } from "@/services/cloud/cloud-sync";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
+import { collectToasts } from "@/test-support/stores";
 
 let cloud: LocalCloud;
 let uid: string;
@@ -24,9 +20,7 @@ beforeEach(async () => {
   uid = (await signInAs(cloud, "ana")).uid;
   useAppStore.getState().set({ lang: "en", lastLocalDataUid: uid });
   toasts = [];
-  unsubscribe = useToastStore.subscribe((state) => {
-    if (state.message) toasts.push(state.message);
-  });
+  unsubscribe = collectToasts(toasts);
 });
 
 afterEach(() => {

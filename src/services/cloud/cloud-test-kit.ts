@@ -5,9 +5,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createHash } from "crypto";
 
 import type { Account, Category, Transaction } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
-import { INITIAL_AUTH_STATE, useAuthStore } from "@/core/state/auth-store";
-import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
 import { TXNS_STORAGE_KEY, loadPersistedState, resetPersistForTests } from "@/core/state/persist";
 import { kvStore } from "@/platform/kv-store";
 import { setCloudBackend, withCloudTimeouts } from "@/services/cloud/cloud-backend";
@@ -15,6 +12,8 @@ import { getCloudSyncUid, resetCloudSyncForTests, startCloudSync } from "@/servi
 import type { CloudUser } from "@/services/cloud/cloud-types";
 import { LOCAL_AUTH_SESSION_KEY, LOCAL_CLOUD_PREFIX, createLocalCloud } from "@/services/cloud/local-cloud";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
+import * as fixtures from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 
 export const testCrypto = {
   async sha256Hex(text: string): Promise<string> {
@@ -35,7 +34,7 @@ export async function freshDevice(options: DeviceOptions = {}): Promise<LocalClo
   await AsyncStorage.clear();
   resetPersistForTests();
   resetCloudSyncForTests();
-  resetStores();
+  resetAllStores();
   if (options.storedTxnsText !== undefined) await AsyncStorage.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
   if (!options.skipLoad) await loadPersistedState();
   const cloud = createLocalCloud({
@@ -45,12 +44,6 @@ export async function freshDevice(options: DeviceOptions = {}): Promise<LocalClo
   });
   setCloudBackend(withCloudTimeouts(cloud));
   return cloud;
-}
-
-function resetStores(): void {
-  useAppStore.setState({ ...INITIAL_APP_STATE });
-  useDataStore.setState({ ...INITIAL_DATA_STATE });
-  useAuthStore.setState({ ...INITIAL_AUTH_STATE });
 }
 
 /**
@@ -63,13 +56,7 @@ export async function reinstallApp(options: { storedTxnsText?: string } = {}): P
     (key) => !key.startsWith(LOCAL_CLOUD_PREFIX) && !key.startsWith(LOCAL_AUTH_SESSION_KEY.split(":")[0] + ":"),
   );
   await AsyncStorage.multiRemove(appKeys);
-  resetPersistForTests();
-  const uid = getCloudSyncUid();
-  resetCloudSyncForTests();
-  resetStores();
-  if (options.storedTxnsText !== undefined) await AsyncStorage.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
-  await loadPersistedState();
-  if (uid) startCloudSync(uid);
+  await restartApp(options);
 }
 
 /** A restart of the app: every stored key stays (the entries record may be replaced first). */
@@ -77,7 +64,7 @@ export async function restartApp(options: { storedTxnsText?: string } = {}): Pro
   resetPersistForTests();
   const uid = getCloudSyncUid();
   resetCloudSyncForTests();
-  resetStores();
+  resetAllStores();
   if (options.storedTxnsText !== undefined) await AsyncStorage.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
   await loadPersistedState();
   if (uid) startCloudSync(uid);
@@ -96,20 +83,15 @@ let txnCounter = 0;
 
 export function makeTxn(overrides: Partial<Transaction> = {}): Transaction {
   txnCounter += 1;
-  return {
+  return fixtures.makeEntry({
     id: `txn_${txnCounter}`,
-    type: "expense",
     accountId: "acc_1",
-    categoryId: "food",
     amount: 12.5,
     date: "2026-01-10",
     createdAt: "2026-01-10T12:00:00.000Z",
     vendor: "Shop",
-    note: null,
-    cleared: true,
-    recurring: null,
     ...overrides,
-  };
+  });
 }
 
 export function makeTxns(count: number, prefix = "t"): Transaction[] {
@@ -117,31 +99,11 @@ export function makeTxns(count: number, prefix = "t"): Transaction[] {
 }
 
 export function makeAccount(overrides: Partial<Account> = {}): Account {
-  return {
-    id: "acc_1",
-    name: "Checking",
-    type: "checking",
-    openingBalance: 100,
-    openDate: "2025-01-01",
-    autoCleared: true,
-    icon: "landmark",
-    color: "#00E5FF",
-    hidden: false,
-    ...overrides,
-  };
+  return fixtures.makeAccount({ id: "acc_1", name: "Checking", openingBalance: 100, openDate: "2025-01-01", ...overrides });
 }
 
 export function makeCategory(overrides: Partial<Category> = {}): Category {
-  return {
-    id: "cat_gym",
-    name: "Gym",
-    nameKey: null,
-    type: "expense",
-    icon: "heart-pulse",
-    color: "#FB7185",
-    custom: true,
-    ...overrides,
-  };
+  return fixtures.makeCustomCategory("cat_gym", { name: "Gym", icon: "heart-pulse", color: "#FB7185", ...overrides });
 }
 
 /** Lets pending promise callbacks and the stand-in's notifications run. */

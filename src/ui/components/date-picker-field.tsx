@@ -1,11 +1,13 @@
 import { useMemo, useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { a11yLabel } from "@/ui/components/a11y-labels";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { calendarGridDays, monthKeyFromParts, parseISODate, todayISO } from "@/core/model/dates";
 import type { IsoDate } from "@/core/model/types";
 import { fieldDateLabel, monthTitle, weekdayLabels } from "@/ui/components/calendar-labels";
+import { PickerField } from "@/ui/components/picker-field";
+import { Popover } from "@/ui/components/popover";
 import { Icon } from "@/ui/shell/icon";
 import type { Palette } from "@/ui/shell/theme";
 import { useTheme } from "@/ui/shell/use-theme";
@@ -141,64 +143,36 @@ export function DatePickerField({
 
   return (
     <>
-      <Pressable
+      <PickerField
+        text={label}
+        isPlaceholder={!value}
+        icon="calendar"
+        iconSize={15}
         onPress={() => {
           setShown(monthOfValue(value));
           setOpen(true);
         }}
-        style={[styles.field, { borderColor: theme.borderSecondary }]}
-        accessibilityRole="button"
         accessibilityLabel={label || t("date")}
         testID={testID}
-      >
-        <Text numberOfLines={1} style={[styles.fieldText, { color: value ? theme.textPrimary : theme.textTertiary }]}>
-          {label}
-        </Text>
-        <Icon name="calendar" size={15} color={theme.textTertiary} />
-      </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityLabel={t("close")}
-            testID="calendar-backdrop"
-          />
-          <View
-            style={[styles.sheet, { backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd }]}
-            testID="calendar"
-          >
-            <MonthCalendar
-              shown={shown}
-              value={value}
-              theme={theme}
-              onStep={(delta) => setShown((current) => stepMonth(current, delta))}
-              onPick={(day) => {
-                onChange(day);
-                close();
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
+      />
+      <Popover isOpen={isOpen} onClose={close} backdropTestID="calendar-backdrop" sheetStyle={styles.sheet} testID="calendar">
+        <MonthCalendar
+          shown={shown}
+          value={value}
+          theme={theme}
+          onStep={(delta) => setShown((current) => stepMonth(current, delta))}
+          onPick={(day) => {
+            onChange(day);
+            close();
+          }}
+        />
+      </Popover>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  fieldText: { flex: 1, fontSize: 14 },
-  layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.55)" },
-  sheet: { width: "100%", maxWidth: 320, padding: 14 },
+  sheet: { maxWidth: 320, padding: 14 },
   header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 10 },
   title: { fontSize: 15, fontWeight: "700" },
   week: { flexDirection: "row" },

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from "react-native";
 import type { ListRenderItem } from "react-native";
 
-import { useTranslate } from "@/core/i18n/use-translate";
+import { PickerField } from "@/ui/components/picker-field";
+import { Popover } from "@/ui/components/popover";
 import { Icon } from "@/ui/shell/icon";
 import { useTheme } from "@/ui/shell/use-theme";
 
@@ -36,7 +37,6 @@ export function SelectDropdown({
   testID = "select",
 }: SelectDropdownProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t } = useTranslate();
   const { height } = useWindowDimensions();
   const [isOpen, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
@@ -74,62 +74,36 @@ export function SelectDropdown({
 
   return (
     <>
-      <Pressable
+      <PickerField
+        text={chosen?.label ?? ""}
+        icon="chevron-down"
+        iconSize={16}
         onPress={() => setOpen(true)}
-        style={[styles.field, { borderColor: theme.borderSecondary }]}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? chosen?.label}
         testID={testID}
+      />
+      <Popover
+        isOpen={isOpen}
+        onClose={close}
+        backdropTestID={`${testID}-backdrop`}
+        sheetStyle={[styles.sheet, { maxHeight: height * 0.7 }]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.fieldLabel, { color: theme.textPrimary }]}>
-          {chosen?.label ?? ""}
-        </Text>
-        <Icon name="chevron-down" size={16} color={theme.textTertiary} />
-      </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityLabel={t("close")}
-            testID={`${testID}-backdrop`}
-          />
-          <View
-            style={[
-              styles.sheet,
-              { maxHeight: height * 0.7, backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd },
-            ]}
-          >
-            <FlatList
-              data={options}
-              keyExtractor={(option) => option.value}
-              renderItem={renderItem}
-              getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-              initialNumToRender={14}
-              windowSize={5}
-              testID={`${testID}-list`}
-            />
-          </View>
-        </View>
-      </Modal>
+        <FlatList
+          data={options}
+          keyExtractor={(option) => option.value}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          initialNumToRender={14}
+          windowSize={5}
+          testID={`${testID}-list`}
+        />
+      </Popover>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  fieldLabel: { flex: 1, fontSize: 14 },
-  layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.55)" },
-  sheet: { width: "100%", maxWidth: 400, overflow: "hidden" },
+  sheet: { maxWidth: 400, overflow: "hidden" },
   row: {
     height: ROW_HEIGHT,
     flexDirection: "row",

@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
 import { a11yLabel } from "@/ui/components/a11y-labels";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { KEYPAD_ROWS, applyKey, backspace } from "@/ui/components/amount-keys";
 import type { KeypadKey } from "@/ui/components/amount-keys";
+import { Popover } from "@/ui/components/popover";
 import type { Palette } from "@/ui/shell/theme";
 import { useTheme } from "@/ui/shell/use-theme";
 
@@ -55,7 +56,7 @@ export function SignedAmountField({
   testID = "amount-field",
 }: SignedAmountFieldProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t, lang } = useTranslate();
+  const { lang } = useTranslate();
   const [isOpen, setOpen] = useState(false);
   const color = amountColor(value, theme);
   const shown = value === "" ? placeholder : value;
@@ -82,84 +83,69 @@ export function SignedAmountField({
           {shown}
         </Text>
       </Pressable>
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
+      <Popover isOpen={isOpen} onClose={close} backdropTestID="keypad-backdrop" sheetStyle={styles.sheet} testID="keypad">
+        <View style={[styles.display, { borderBottomColor: theme.borderTertiary }]}>
+          <Text numberOfLines={1} style={[styles.displayText, { color }]} testID="keypad-display">
+            {shown}
+          </Text>
           <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityLabel={t("close")}
-            testID="keypad-backdrop"
-          />
-          <View
-            style={[styles.sheet, { backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd }]}
-            testID="keypad"
+            onPress={() => onChangeText(backspace(value))}
+            disabled={value === ""}
+            hitSlop={8}
+            style={value === "" ? styles.disabled : null}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabel(lang, "keypad_backspace")}
+            accessibilityState={{ disabled: value === "" }}
+            testID="keypad-back"
           >
-            <View style={[styles.display, { borderBottomColor: theme.borderTertiary }]}>
-              <Text numberOfLines={1} style={[styles.displayText, { color }]} testID="keypad-display">
-                {shown}
-              </Text>
-              <Pressable
-                onPress={() => onChangeText(backspace(value))}
-                disabled={value === ""}
-                hitSlop={8}
-                style={value === "" ? styles.disabled : null}
-                accessibilityRole="button"
-                accessibilityLabel={a11yLabel(lang, "keypad_backspace")}
-                accessibilityState={{ disabled: value === "" }}
-                testID="keypad-back"
-              >
-                <Text style={[styles.backText, { color: theme.textSecondary }]}>⌫</Text>
-              </Pressable>
-            </View>
-            {KEYPAD_ROWS.map((row, r) => (
-              <View key={r} style={styles.keyRow}>
-                {row.map((key) => {
-                  const isEnter = key.id === "enter";
-                  return (
-                    <Pressable
-                      key={key.id}
-                      onPress={() => (isEnter ? close() : onChangeText(applyKey(value, key.id)))}
-                      style={[
-                        styles.key,
-                        {
-                          borderColor: theme.borderTertiary,
-                          backgroundColor: isEnter ? theme.navActive : theme.backgroundSecondary,
-                        },
-                      ]}
-                      accessibilityRole="button"
-                      accessibilityLabel={keyLabel(key)}
-                      testID={keyTestId(key)}
-                    >
-                      <Text
-                        style={[
-                          styles.keyText,
-                          {
-                            color: isEnter
-                              ? theme.onAccent
-                              : key.id === "sign" && isNegative
-                                ? theme.textDanger
-                                : theme.textPrimary,
-                          },
-                        ]}
-                      >
-                        {key.label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ))}
-          </View>
+            <Text style={[styles.backText, { color: theme.textSecondary }]}>⌫</Text>
+          </Pressable>
         </View>
-      </Modal>
+        {KEYPAD_ROWS.map((row, r) => (
+          <View key={r} style={styles.keyRow}>
+            {row.map((key) => {
+              const isEnter = key.id === "enter";
+              return (
+                <Pressable
+                  key={key.id}
+                  onPress={() => (isEnter ? close() : onChangeText(applyKey(value, key.id)))}
+                  style={[
+                    styles.key,
+                    {
+                      borderColor: theme.borderTertiary,
+                      backgroundColor: isEnter ? theme.navActive : theme.backgroundSecondary,
+                    },
+                  ]}
+                  accessibilityRole="button"
+                  accessibilityLabel={keyLabel(key)}
+                  testID={keyTestId(key)}
+                >
+                  <Text
+                    style={[
+                      styles.keyText,
+                      {
+                        color: isEnter
+                          ? theme.onAccent
+                          : key.id === "sign" && isNegative
+                            ? theme.textDanger
+                            : theme.textPrimary,
+                      },
+                    ]}
+                  >
+                    {key.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </Popover>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.55)" },
-  sheet: { width: "100%", maxWidth: 320, padding: 14, gap: 8 },
+  sheet: { maxWidth: 320, padding: 14, gap: 8 },
   display: {
     flexDirection: "row",
     alignItems: "center",

@@ -15,11 +15,12 @@ import type { Account, Category, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import {
   DUPLICATE_COLOR,
+  MISSING_ACCOUNT,
   TRANSFER_COLOR,
-  TxnIconTile,
+  TxnRowBody,
   accountNameOr,
-  amountColor,
   incomeExpenseAmountText,
+  transferRoute,
 } from "@/ui/components/txn-row";
 import { useDragPressGuard } from "@/ui/components/swipe-row";
 import { Icon } from "@/ui/shell/icon";
@@ -29,7 +30,6 @@ import { useTheme } from "@/ui/shell/use-theme";
 const DELETE_COLOR = "#DC2626";
 const ON_ACTION = "#FFFFFF";
 const BUTTON_WIDTH = 72;
-const MISSING_ACCOUNT = "?";
 
 /**
  * The amount of a transfer as one account's list shows it: its signed effect on that
@@ -65,9 +65,7 @@ function liteRowTexts(
         amount: transferAmountText(txn, forAccountId, currency, locale),
       };
     }
-    const from = accountNameOr(accounts, txn.fromAccountId, MISSING_ACCOUNT);
-    const to = accountNameOr(accounts, txn.toAccountId, MISSING_ACCOUNT);
-    return { ...base, title: `${from} → ${to}`, amount: fmtMoney(txn.amount, currency, locale, true) };
+    return { ...base, title: transferRoute(txn, accounts), amount: fmtMoney(txn.amount, currency, locale, true) };
   }
   const cat = catById(categories, txn.categoryId);
   return {
@@ -162,18 +160,11 @@ function TxnRowLiteImpl({
       accessibilityRole="button"
       testID={`txn-row-${id}`}
     >
-      <TxnIconTile icon={texts.icon} color={texts.color} />
-      <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.textPrimary }]}>
-          {texts.title}
-        </Text>
+      <TxnRowBody txn={txn} icon={texts.icon} color={texts.color} title={texts.title} amount={texts.amount}>
         <Text numberOfLines={1} style={[styles.date, { color: theme.textTertiary }]}>
           {fmtDate(txn.date, locale)}
         </Text>
-      </View>
-      <Text numberOfLines={1} style={[styles.amount, { color: amountColor(txn, theme) }]} testID={`txn-row-amount-${id}`}>
-        {texts.amount}
-      </Text>
+      </TxnRowBody>
     </Pressable>
   );
 
@@ -200,10 +191,7 @@ export const TxnRowLite = memo(TxnRowLiteImpl);
 
 const styles = StyleSheet.create({
   card: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12 },
-  middle: { flex: 1, minWidth: 0 },
-  title: { fontSize: 14, fontWeight: "600" },
   date: { fontSize: 12, marginTop: 2 },
-  amount: { fontSize: 14, fontWeight: "700" },
   buttons: { flexDirection: "row", width: BUTTON_WIDTH * 2 },
   button: { width: BUTTON_WIDTH, alignItems: "center", justifyContent: "center", gap: 4 },
   buttonLabel: { color: ON_ACTION, fontSize: 11, fontWeight: "600" },

@@ -3,13 +3,14 @@ import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import type { PanGesture } from "react-native-gesture-handler";
 
-import { FIXED_NOW, FOOD, SALARY, makeAccount, makeEntry, resetStores } from "@/core/actions/test-fixtures";
 import { translate } from "@/core/i18n/translate";
 import { fmtDate } from "@/core/model/dates";
 import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, SALARY, makeAccount, makeEntry } from "@/test-support/fixtures";
+import { resetStores } from "@/test-support/stores";
 import { TxnRow } from "@/ui/components/txn-row";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
 import { LITE, PRO_DARK } from "@/ui/shell/theme";
@@ -28,7 +29,6 @@ const transfer = (over: Partial<Transaction>): Transaction =>
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXED_NOW });
   resetStores({ accounts: ACCOUNTS }, { appMode: "lite" });
-  useToastStore.setState({ message: null });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

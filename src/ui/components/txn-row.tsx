@@ -21,7 +21,8 @@ export const TRANSFER_COLOR = "#6366F1";
 export const DUPLICATE_COLOR = "#A78BFA";
 const ON_ACTION = "#FFFFFF";
 const SWIPE_ACTION_WIDTH = 72;
-const MISSING_ACCOUNT = "?";
+/** Shown for a transfer's account that no longer exists. */
+export const MISSING_ACCOUNT = "?";
 
 /** The rounded tile a row starts with: the icon in its colour on the same colour at about 13 %. */
 export function TxnIconTile({ icon, color }: { icon: string; color: string }): React.JSX.Element {
@@ -34,6 +35,13 @@ export function TxnIconTile({ icon, color }: { icon: string; color: string }): R
 
 export function accountNameOr(accounts: readonly Account[], id: string | null | undefined, missing: string): string {
   return accById(accounts, id)?.name ?? missing;
+}
+
+/** "From → To" of a transfer, a "?" for an account that is gone. */
+export function transferRoute(txn: Transaction, accounts: readonly Account[]): string {
+  const from = accountNameOr(accounts, txn.fromAccountId, MISSING_ACCOUNT);
+  const to = accountNameOr(accounts, txn.toAccountId, MISSING_ACCOUNT);
+  return `${from} → ${to}`;
 }
 
 /**
@@ -51,6 +59,35 @@ export function amountColor(txn: Transaction, theme: Readonly<Palette>): string 
   return txn.type === "income" ? theme.textSuccess : theme.textDanger;
 }
 
+type TxnRowBodyProps = {
+  txn: Transaction;
+  icon: string;
+  color: string;
+  title: string;
+  amount: string;
+  /** What stands under the title. */
+  children: React.ReactNode;
+};
+
+/** What both entry rows show, left to right: the icon tile, the title over the caller's line, the amount. */
+export function TxnRowBody({ txn, icon, color, title, amount, children }: TxnRowBodyProps): React.JSX.Element {
+  const { theme } = useTheme();
+  return (
+    <>
+      <TxnIconTile icon={icon} color={color} />
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.textPrimary }]}>
+          {title}
+        </Text>
+        {children}
+      </View>
+      <Text numberOfLines={1} style={[styles.amount, { color: amountColor(txn, theme) }]} testID={`txn-row-amount-${txn.id}`}>
+        {amount}
+      </Text>
+    </>
+  );
+}
+
 type RowTexts = { icon: string; color: string; title: string; subtitle: string };
 
 function proRowTexts(
@@ -62,9 +99,8 @@ function proRowTexts(
 ): RowTexts {
   const day = fmtDate(txn.date, locale);
   if (txn.type === "transfer") {
-    const from = accountNameOr(accounts, txn.fromAccountId, MISSING_ACCOUNT);
-    const to = accountNameOr(accounts, txn.toAccountId, MISSING_ACCOUNT);
-    return { icon: "arrow-left-right", color: TRANSFER_COLOR, title: t("transfer"), subtitle: `${from} → ${to} · ${day}` };
+    const subtitle = `${transferRoute(txn, accounts)} · ${day}`;
+    return { icon: "arrow-left-right", color: TRANSFER_COLOR, title: t("transfer"), subtitle };
   }
   const cat = catById(categories, txn.categoryId);
   const account = accountNameOr(accounts, txn.accountId, "");
@@ -140,11 +176,7 @@ function TxnRowImpl({
       accessibilityRole="button"
       testID={`txn-row-${id}`}
     >
-      <TxnIconTile icon={texts.icon} color={texts.color} />
-      <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.title, { color: theme.textPrimary }]}>
-          {texts.title}
-        </Text>
+      <TxnRowBody txn={txn} icon={texts.icon} color={texts.color} title={texts.title} amount={amount}>
         <View style={styles.subRow}>
           <Text numberOfLines={1} style={[styles.subtitle, { color: theme.textTertiary }]}>
             {texts.subtitle}
@@ -153,10 +185,7 @@ function TxnRowImpl({
             <View style={[styles.dot, { backgroundColor: theme.textWarning }]} testID={`txn-row-uncleared-${id}`} />
           )}
         </View>
-      </View>
-      <Text numberOfLines={1} style={[styles.amount, { color: amountColor(txn, theme) }]} testID={`txn-row-amount-${id}`}>
-        {amount}
-      </Text>
+      </TxnRowBody>
     </Pressable>
   );
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { openAccountModal } from "@/core/actions/account-actions";
-import { FIXED_NOW, makeAccount, makeEntry, resetStores } from "@/core/actions/test-fixtures";
 import { translate } from "@/core/i18n/translate";
 import type { Account } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, makeAccount, makeEntry } from "@/test-support/fixtures";
+import { resetStores, shownToast as toast } from "@/test-support/stores";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
@@ -25,10 +25,6 @@ const press = (id: string): void => {
   fireEvent.press(screen.getByTestId(id));
 };
 const accounts = (): readonly Account[] => useDataStore.getState().accounts;
-const toast = (): string | null => {
-  act(() => jest.advanceTimersByTime(0));
-  return useToastStore.getState().message;
-};
 function chooseType(type: string): void {
   press("account-type");
   press(`account-type-option-${type}`);
@@ -37,7 +33,6 @@ function chooseType(type: string): void {
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXED_NOW });
   resetStores({ accounts: [SAVINGS] });
-  useToastStore.setState({ message: null });
   render(<DialogTestHost />);
 });
 afterEach(() => {

@@ -13,6 +13,8 @@ import {
 } from "react-native";
 
 import { a11yLabel } from "@/ui/components/a11y-labels";
+import { Backdrop } from "@/ui/components/backdrop";
+import { CloseButton } from "@/ui/components/close-button";
 import { useTranslate } from "@/core/i18n/use-translate";
 import type { ChatMessage } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
@@ -67,7 +69,7 @@ export function AiChatModal(): React.JSX.Element {
 
   return (
     <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === "ios" ? "padding" : undefined}>
-      <Pressable style={styles.backdrop} onPress={closeAiChat} accessibilityLabel={t("close")} testID="chat-backdrop" />
+      <Backdrop onPress={closeAiChat} testID="chat-backdrop" />
       <View
         style={[
           styles.panel,
@@ -89,15 +91,7 @@ export function AiChatModal(): React.JSX.Element {
               {t("ai_chat_subtitle")}
             </Text>
           </View>
-          <Pressable
-            onPress={closeAiChat}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t("close")}
-            testID="chat-close"
-          >
-            <Icon name="x" size={20} color={theme.textTertiary} />
-          </Pressable>
+          <CloseButton onPress={closeAiChat} size={20} testID="chat-close" />
         </View>
 
         <ScrollView
@@ -153,7 +147,6 @@ export function AiChatModal(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.55)" },
   panel: { width: "100%", maxWidth: MAX_PANEL_WIDTH, overflow: "hidden" },
   header: {
     flexDirection: "row",

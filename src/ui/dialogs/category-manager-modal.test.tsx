@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { openManageCategoriesScreen } from "@/core/actions/category-actions";
-import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, makeCategory, makeEntry, resetStores } from "@/core/actions/test-fixtures";
 import { translate } from "@/core/i18n/translate";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, makeCategory, makeEntry } from "@/test-support/fixtures";
+import { resetStores, shownToast as toast } from "@/test-support/stores";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
@@ -16,10 +16,6 @@ const press = (id: string): void => {
   fireEvent.press(screen.getByTestId(id));
 };
 const categoryIds = (): string[] => useDataStore.getState().categories.map((c) => c.id);
-const toast = (): string | null => {
-  act(() => jest.advanceTimersByTime(0));
-  return useToastStore.getState().message;
-};
 /** Row names of a section, top to bottom. */
 const sectionNames = (type: "expense" | "income"): string[] =>
   within(screen.getByTestId(`catmgr-section-${type}`))
@@ -29,7 +25,6 @@ const sectionNames = (type: "expense" | "income"): string[] =>
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXED_NOW });
   resetStores({ categories: [OTHER_EXP, FOOD, SALARY, PETS], budgets: { pets: 40, food: 300 } });
-  useToastStore.setState({ message: null });
   render(<DialogTestHost />);
   act(() => openManageCategoriesScreen());
 });

@@ -7,14 +7,14 @@ import {
   openCategoryManagerFromBudgetAdd,
   openCategoryManagerFromTxn,
 } from "@/core/actions/category-actions";
-import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, makeAccount, resetStores } from "@/core/actions/test-fixtures";
 import { openTxnModal } from "@/core/actions/txn-actions";
 import { translate } from "@/core/i18n/translate";
 import { SWATCHES } from "@/core/model/balances";
 import type { Category } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, makeAccount } from "@/test-support/fixtures";
+import { resetStores, shownToast as toast } from "@/test-support/stores";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
@@ -23,15 +23,10 @@ const press = (id: string): void => {
   fireEvent.press(screen.getByTestId(id));
 };
 const categories = (): readonly Category[] => useDataStore.getState().categories;
-const toast = (): string | null => {
-  act(() => jest.advanceTimersByTime(0));
-  return useToastStore.getState().message;
-};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXED_NOW });
   resetStores({ accounts: [makeAccount()], categories: [FOOD, OTHER_EXP, SALARY] });
-  useToastStore.setState({ message: null });
   render(<DialogTestHost />);
 });
 afterEach(() => {

@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { openCsvImport } from "@/core/actions/csv-import-actions";
 import { makeTranslator } from "@/core/i18n/translate";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
-import type { Account } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
-import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useAppStore } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 import { useToastStore } from "@/core/state/toast-store";
 import type { PickedTextFile } from "@/platform/pick-file/types";
 import { pickTextFile } from "@/platform/pick-file";
+import { makeAccount } from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 import { CSV_IMPORT_COLUMN_KEYS, CsvImportModal } from "@/ui/dialogs/csv-import-modal";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
@@ -24,17 +25,7 @@ const pickMock = jest.mocked(pickTextFile);
 const es = makeTranslator("es");
 
 const HEADER = "Date&Time,Type,Account,Category,Payee/Place,Amount,Cleared,Note,Transfer Out,Transfer In";
-const BANK: Account = {
-  id: "acc_bank",
-  name: "Banco",
-  type: "checking",
-  openingBalance: 0,
-  openDate: null,
-  autoCleared: true,
-  icon: "landmark",
-  color: "#00E5FF",
-  hidden: false,
-};
+const BANK = makeAccount({ id: "acc_bank", name: "Banco" });
 
 // Two good rows (one on an unknown account and category) and one with an unreadable date.
 const MIXED_FILE = [
@@ -68,15 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
   pickMock.mockReset();
   mockSandbox.value = false;
-  useAppStore.setState({ ...INITIAL_APP_STATE });
-  useDataStore.setState({
-    ...INITIAL_DATA_STATE,
-    accounts: [BANK],
-    categories: STARTER_CATEGORIES,
-    transactions: [],
-    recurringTemplates: [],
-  });
-  useToastStore.setState({ message: null });
+  resetAllStores({ data: { accounts: [BANK], categories: STARTER_CATEGORIES, transactions: [], recurringTemplates: [] } });
   openCsvImport();
 });
 

@@ -7,6 +7,8 @@ import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { useToastStore } from "@/core/state/toast-store";
+import { makeEntry } from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 import { ModalHost } from "@/ui/dialogs/modal-host";
 import { numberEditText, readNumberEditText } from "@/ui/dialogs/num-edit-modal";
 
@@ -15,27 +17,12 @@ const press = (id: string): void => {
 };
 
 function entry(over: Partial<Transaction> = {}): Transaction {
-  return {
-    id: "tx_1",
-    type: "expense",
-    accountId: "acc_a",
-    categoryId: "food",
-    amount: 12,
-    date: "2026-05-01",
-    createdAt: "2026-05-01T17:00:00.000Z",
-    vendor: "Super",
-    note: null,
-    cleared: true,
-    recurring: { templateId: "tpl_1", freq: "monthly" },
-    ...over,
-  };
+  return makeEntry({ amount: 12, vendor: "Super", recurring: { templateId: "tpl_1", freq: "monthly" }, ...over });
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 15, 30) });
-  useAppStore.getState().reset();
-  useDataStore.getState().set({ transactions: [], budgets: { food: 300, other_exp: 100 } });
-  useToastStore.setState({ message: null });
+  resetAllStores({ data: { transactions: [], budgets: { food: 300, other_exp: 100 } } });
 });
 
 afterEach(() => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { openProfileEdit } from "@/core/actions/profile-actions";
-import { FIXED_NOW, resetStores } from "@/core/actions/test-fixtures";
 import type { AppData } from "@/core/state/app-store";
 import { useAppStore } from "@/core/state/app-store";
 import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW } from "@/test-support/fixtures";
+import { resetStores } from "@/test-support/stores";
 import { PROFILE_EMOJIS } from "@/ui/dialogs/profile-modal";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 

@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import {
-  FIXED_NOW,
-  FOOD,
-  OTHER_EXP,
-  SALARY,
-  makeAccount,
-  makeEntry,
-  makeTemplate,
-  resetStores,
-} from "@/core/actions/test-fixtures";
 import { openTxnActionsMenu, openTxnModal, setTxnField } from "@/core/actions/txn-actions";
 import type { TxnForm } from "@/core/model/forms";
 import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, makeAccount, makeEntry, makeTemplate } from "@/test-support/fixtures";
+import { resetStores, shownToast as toast } from "@/test-support/stores";
 import { fieldDateLabel } from "@/ui/components/calendar-labels";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 
@@ -29,11 +20,6 @@ const press = (id: string): void => {
 };
 const form = (): TxnForm | null => useAppStore.getState().txnForm;
 const entries = (): readonly Transaction[] => useDataStore.getState().transactions;
-/** The toast that is up once the current turn is over. */
-const toast = (): string | null => {
-  act(() => jest.advanceTimersByTime(0));
-  return useToastStore.getState().message;
-};
 
 function openNew(change: Partial<TxnForm> = {}): void {
   act(() => {
@@ -45,7 +31,6 @@ function openNew(change: Partial<TxnForm> = {}): void {
 beforeEach(() => {
   jest.useFakeTimers({ now: FIXED_NOW });
   resetStores({ accounts: [MAIN, CARD], categories: [FOOD, OTHER_EXP, SALARY] }, { appMode: "pro" });
-  useToastStore.setState({ message: null });
   render(<DialogTestHost />);
 });
 afterEach(() => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { FIXED_NOW, FOOD, OTHER_EXP, SALARY, resetStores } from "@/core/actions/test-fixtures";
 import { openVendorMemoryScreen } from "@/core/actions/vendor-actions";
 import { translate } from "@/core/i18n/translate";
 import type { VendorCategoryMemory } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { useToastStore } from "@/core/state/toast-store";
+import { FIXED_NOW, FOOD, OTHER_EXP, SALARY } from "@/test-support/fixtures";
+import { resetStores } from "@/test-support/stores";
 import { DialogTestHost } from "@/ui/dialogs/record-form/dialog-test-host";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));

@@ -4,17 +4,17 @@ import { router } from "expo-router";
 import { openSettingsDrawer, setSettingsTab } from "@/core/actions/settings-actions";
 import { makeTranslator } from "@/core/i18n/translate";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
-import type { Account, Transaction } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
+import { useAppStore } from "@/core/state/app-store";
 import type { AuthFields } from "@/core/state/auth-store";
 import { INITIAL_AUTH_STATE, useAuthStore } from "@/core/state/auth-store";
-import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { useToastStore } from "@/core/state/toast-store";
 import { shareTextFile } from "@/platform/share-file";
 import { signOutUser } from "@/services/auth/sign-in";
 import type { CloudOpResult } from "@/services/cloud/cloud-sync";
 import { restoreFromBackup, syncNow } from "@/services/cloud/cloud-sync";
+import { makeAccount, makeEntry } from "@/test-support/fixtures";
+import { resetAllStores, shownToast } from "@/test-support/stores";
 import { cloudRowsState, formatCloudTime } from "@/ui/settings/account-sync-rows";
 import { renderDrawerHost } from "@/ui/settings/settings-test-host";
 
@@ -35,30 +35,14 @@ const es = makeTranslator("es");
 const en = makeTranslator("en");
 const app = () => useAppStore.getState();
 
-const CASH: Account = {
-  id: "acc_cash",
-  name: "Efectivo",
-  type: "cash",
-  openingBalance: 50,
-  openDate: null,
-  autoCleared: true,
-  icon: "banknote",
-  color: "#10D9A0",
-  hidden: false,
-};
-const LUNCH: Transaction = {
-  id: "tx_1",
-  type: "expense",
+const CASH = makeAccount({ id: "acc_cash", name: "Efectivo", type: "cash", openingBalance: 50, icon: "banknote", color: "#10D9A0" });
+const LUNCH = makeEntry({
   accountId: "acc_cash",
-  categoryId: "food",
   amount: 9,
   date: "2026-05-09",
   createdAt: "2026-05-09T17:00:00.000Z",
   vendor: "Fonda",
-  note: null,
-  cleared: true,
-  recurring: null,
-};
+});
 
 const READY: Partial<AuthFields> = { status: "signedIn", uid: "u1", cloudSyncReady: true, accountSwitchResolved: true };
 
@@ -87,23 +71,13 @@ function deferredCloudOp(mock: jest.MockedFunction<() => Promise<CloudOpResult>>
   };
 }
 
-function shownToast(): string | null {
-  act(() => jest.advanceTimersByTime(0));
-  return useToastStore.getState().message;
-}
-
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
   jest.clearAllMocks();
-  useAppStore.setState({ ...INITIAL_APP_STATE, userName: "Ana", hasSeenAppTutorial: true });
-  useDataStore.setState({
-    ...INITIAL_DATA_STATE,
-    accounts: [CASH],
-    categories: STARTER_CATEGORIES,
-    transactions: [LUNCH],
-    budgets: { food: 200 },
+  resetAllStores({
+    app: { userName: "Ana", hasSeenAppTutorial: true },
+    data: { accounts: [CASH], categories: STARTER_CATEGORIES, transactions: [LUNCH], budgets: { food: 200 } },
   });
-  useToastStore.setState({ message: null });
 });
 
 afterEach(() => {

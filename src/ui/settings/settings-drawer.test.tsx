@@ -4,9 +4,11 @@ import { openSettingsDrawer } from "@/core/actions/settings-actions";
 import { makeTranslator } from "@/core/i18n/translate";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, Category } from "@/core/model/types";
-import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
-import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { useAppStore } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
+import { makeAccount, makeCustomCategory } from "@/test-support/fixtures";
+import { resetAllStores } from "@/test-support/stores";
 import { renderDrawerHost } from "@/ui/settings/settings-test-host";
 import {
   DISPLAY_CURRENCY_OPTIONS,
@@ -27,11 +29,11 @@ const en = makeTranslator("en");
 const app = () => useAppStore.getState();
 
 function account(id: string, name: string, hidden = false): Account {
-  return { id, name, type: "cash", openingBalance: 0, openDate: null, autoCleared: true, icon: "wallet", color: "#00E5FF", hidden };
+  return makeAccount({ id, name, type: "cash", icon: "wallet", hidden });
 }
 
 function category(id: string, name: string, type: Category["type"]): Category {
-  return { id, name, nameKey: null, type, icon: "tag", color: "#00E5FF", custom: true };
+  return makeCustomCategory(id, { name, type, icon: "tag", color: "#00E5FF" });
 }
 
 function press(id: string): void {
@@ -46,8 +48,7 @@ function openDrawer(): void {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 12, 0) });
   persistMock.mockClear();
-  useAppStore.setState({ ...INITIAL_APP_STATE });
-  useDataStore.setState({ ...INITIAL_DATA_STATE, accounts: [], categories: STARTER_CATEGORIES, transactions: [] });
+  resetAllStores({ data: { accounts: [], categories: STARTER_CATEGORIES, transactions: [] } });
 });
 
 afterEach(() => {

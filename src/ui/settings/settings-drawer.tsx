@@ -7,9 +7,10 @@ import { closeSettingsDrawer, setSettingsTab } from "@/core/actions/settings-act
 import { useTranslate } from "@/core/i18n/use-translate";
 import type { SettingsTab } from "@/core/state/app-store";
 import { useAppStore } from "@/core/state/app-store";
+import { Backdrop } from "@/ui/components/backdrop";
+import { CloseButton } from "@/ui/components/close-button";
 import { SettingsCuentaTab } from "@/ui/settings/account-tab";
 import { SettingsAjustesTab } from "@/ui/settings/settings-tab";
-import { Icon } from "@/ui/shell/icon";
 import { useTheme } from "@/ui/shell/use-theme";
 
 const SLIDE_MS = 260;
@@ -68,12 +69,7 @@ export function SettingsDrawer(): React.JSX.Element {
 
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={closeSettingsDrawer}
-        accessibilityLabel={t("close")}
-        testID="settings-backdrop"
-      />
+      <Backdrop onPress={closeSettingsDrawer} testID="settings-backdrop" />
       <Animated.View
         style={[
           styles.panel,
@@ -83,15 +79,7 @@ export function SettingsDrawer(): React.JSX.Element {
         testID="settings-drawer"
       >
         <View style={styles.closeRow}>
-          <Pressable
-            onPress={closeSettingsDrawer}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t("close")}
-            testID="settings-close"
-          >
-            <Icon name="x" size={20} color={theme.textTertiary} />
-          </Pressable>
+          <CloseButton onPress={closeSettingsDrawer} size={20} testID="settings-close" />
         </View>
         <View style={[styles.tabHeaders, { borderBottomColor: theme.borderTertiary }]} accessibilityRole="tablist">
           <TabHeader tab="settings" label={t("settings")} isActive={isSettings} />
@@ -107,7 +95,6 @@ export function SettingsDrawer(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "rgba(0,0,0,0.55)" },
   panel: { position: "absolute", top: 0, right: 0, bottom: 0 },
   closeRow: { flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 16, paddingBottom: 6 },
   tabHeaders: { flexDirection: "row", borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: 16 },

@@ -1,8 +1,8 @@
 import type { BottomTabBarProps } from "expo-router/js-tabs";
-import { StyleSheet, View } from "react-native";
 
 import type { IconName } from "@/core/model/icon-names";
 import { useTabBarColors } from "@/ui/shell/tab-bar-colors";
+import { TabBarFrame } from "@/ui/shell/tab-bar-frame";
 import { TabBarItem } from "@/ui/shell/tab-bar-item";
 import type { TabKey } from "@/ui/shell/tab-bar-store";
 
@@ -18,12 +18,7 @@ export const TAB_ICONS: Record<TabKey, IconName> = {
 export function LiteTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps): React.JSX.Element {
   const colors = useTabBarColors();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: colors.background, borderTopColor: colors.border, paddingBottom: insets.bottom + 6 },
-      ]}
-    >
+    <TabBarFrame colors={colors} bottomInset={insets.bottom}>
       {state.routes.map((route, index) => {
         const options = descriptors[route.key]?.options ?? {};
         const label = typeof options.title === "string" ? options.title : route.name;
@@ -45,15 +40,6 @@ export function LiteTabBar({ state, descriptors, navigation, insets }: BottomTab
           />
         );
       })}
-    </View>
+    </TabBarFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: "row",
-    borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 6,
-    paddingHorizontal: 4,
-  },
-});

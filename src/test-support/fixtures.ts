@@ -1,17 +1,27 @@
-// Small record factories and a store reset shared by the action tests.
+// Record factories for the tests. Each gives a whole, valid record; a test names only
+// the fields its assertions read and leaves the rest to these defaults.
+import { INITIAL_CATEGORIES } from "@/core/model/default-data";
 import type { TxnForm } from "@/core/model/forms";
+import { buildTransactionsByAccountId } from "@/core/model/snapshot";
 import type {
   Account,
   Category,
+  FinanceSnapshot,
   RecurringTemplate,
   Transaction,
 } from "@/core/model/types";
-import { type AppData, useAppStore } from "@/core/state/app-store";
-import { type DataFields, useDataStore } from "@/core/state/data-store";
 
-/** 10 May 2026, 15:30 local time: the fixed clock of the action tests. */
+/** 10 May 2026, 15:30 local time: the fixed clock of the action and dialog tests. */
 export const FIXED_NOW = new Date(2026, 4, 10, 15, 30, 0);
 export const TODAY = "2026-05-10";
+
+let seq = 0;
+
+/** A new number at each call, so numbered records never share an id within a test file. */
+export function nextSeq(): number {
+  seq += 1;
+  return seq;
+}
 
 export function makeAccount(over: Partial<Account> = {}): Account {
   return {
@@ -41,6 +51,11 @@ export function makeCategory(over: Partial<Category> = {}): Category {
   };
 }
 
+/** A category the user made, named after its id unless the overrides say otherwise. */
+export function makeCustomCategory(id: string, over: Partial<Category> = {}): Category {
+  return makeCategory({ id, name: id, nameKey: null, icon: "ellipsis", color: "#94A3B8", custom: true, ...over });
+}
+
 export function makeEntry(over: Partial<Transaction> = {}): Transaction {
   return {
     id: "tx_1",
@@ -56,6 +71,17 @@ export function makeEntry(over: Partial<Transaction> = {}): Transaction {
     recurring: null,
     ...over,
   };
+}
+
+/** An entry of 10 March 2026 on account "a" with an id of its own ("t1", "t2", …). */
+export function makeNumberedEntry(over: Partial<Transaction> = {}): Transaction {
+  return makeEntry({
+    id: `t${nextSeq()}`,
+    accountId: "a",
+    date: "2026-03-10",
+    createdAt: "2026-03-10T12:00:00.000Z",
+    ...over,
+  });
 }
 
 export function makeTemplate(over: Partial<RecurringTemplate> = {}): RecurringTemplate {
@@ -94,6 +120,27 @@ export function makeTxnForm(over: Partial<TxnForm> = {}): TxnForm {
   };
 }
 
+/**
+ * A snapshot of the given records in US English and dollars: no accounts or entries,
+ * the first-launch categories, no plan. The entries map is built from the entries given.
+ */
+export function makeSnapshot(over: Partial<FinanceSnapshot> = {}): FinanceSnapshot {
+  const transactions = over.transactions ?? [];
+  return {
+    accounts: [],
+    transactionsByAccountId: buildTransactionsByAccountId(transactions),
+    categories: INITIAL_CATEGORIES,
+    budgets: {},
+    budgetHistory: {},
+    locale: "en-US",
+    baseCurrency: "USD",
+    savingsTarget: 20,
+    ...over,
+    transactions,
+  };
+}
+
+export const FOOD = makeCategory();
 export const OTHER_EXP = makeCategory({
   id: "other_exp",
   name: "Otros",
@@ -109,20 +156,3 @@ export const SALARY = makeCategory({
   icon: "banknote",
   color: "#10D9A0",
 });
-export const FOOD = makeCategory();
-
-/** Both stores back to a small known state: English texts, no records but three categories. */
-export function resetStores(data: Partial<DataFields> = {}, app: Partial<AppData> = {}): void {
-  useAppStore.getState().reset();
-  useAppStore.getState().set({ lang: "en", ...app });
-  useDataStore.setState({
-    accounts: [],
-    transactions: [],
-    categories: [FOOD, OTHER_EXP, SALARY],
-    budgets: {},
-    budgetHistory: {},
-    recurringTemplates: [],
-    vendorCategoryMemory: {},
-    ...data,
-  });
-}
