@@ -9,7 +9,7 @@ import {
   uniqueIdMaker,
 } from "@/core/model/csv-import";
 import { uid } from "@/core/model/records";
-import { useAppStore } from "@/core/state/app-store";
+import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
 import type { AppData } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
@@ -38,14 +38,15 @@ export type CsvImportState = Pick<
 >;
 
 function freshImportState(): CsvImportState {
+  const s = INITIAL_APP_STATE;
   return {
-    csvImportStep: "idle",
-    csvImportError: null,
-    csvImportParsedRows: [],
-    csvImportRowErrors: [],
-    csvImportMissingAccounts: [],
-    csvImportMissingCategories: [],
-    csvImportSummary: null,
+    csvImportStep: s.csvImportStep,
+    csvImportError: s.csvImportError,
+    csvImportParsedRows: s.csvImportParsedRows,
+    csvImportRowErrors: s.csvImportRowErrors,
+    csvImportMissingAccounts: s.csvImportMissingAccounts,
+    csvImportMissingCategories: s.csvImportMissingCategories,
+    csvImportSummary: s.csvImportSummary,
   };
 }
 
