@@ -1,4 +1,5 @@
 import { CLOUD_DATA_FIELD_NAMES, sanitizeBudgetsMap } from "@/core/model/cloud-fields";
+import { RECURRENCE_OPTIONS } from "@/core/model/recurring";
 import type { CloudDataFieldName } from "@/core/model/cloud-fields";
 import { ACCOUNT_TYPES } from "@/core/model/default-data";
 import { isIconName } from "@/core/model/icon-names";
@@ -87,16 +88,7 @@ function isNonEmptyText(value: unknown): value is string {
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TXN_TYPES: readonly TxnType[] = ["income", "expense", "transfer"];
-const FREQS: readonly RecurrenceFreq[] = [
-  "none",
-  "daily",
-  "weekly",
-  "biweekly",
-  "bimonthly",
-  "monthly",
-  "quarterly",
-  "annual",
-];
+const FREQS: readonly RecurrenceFreq[] = RECURRENCE_OPTIONS.map((o) => o.value);
 
 function isTxnType(value: unknown): value is TxnType {
   return TXN_TYPES.includes(value as TxnType);
