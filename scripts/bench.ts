@@ -3,7 +3,7 @@
  * run it by hand (npm run bench; BENCH_REPS=n for more or fewer repetitions) after changing
  * a calculation.
  *
- * Cases live in src/core/bench/cases-*.ts, one file per area; each such file exports
+ * Cases live in src/bench/cases-*.ts, one file per area; each such file exports
  * `cases: BenchCase[]` (see harness.ts; wrap each case in `benchCase(...)` to keep its
  * prepared type) and is picked up here without further registration. Every figure is the
  * median of several runs and is printed with its ratio to a baseline of the same run:
@@ -21,8 +21,8 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { BASELINES, benchSink, makeBenchContext, medianMs } from "@/core/bench/harness";
-import type { BaselineName, BenchCase, BenchContext } from "@/core/bench/harness";
+import { BASELINES, benchSink, makeBenchContext, medianMs } from "@/bench/harness";
+import type { BaselineName, BenchCase, BenchContext } from "@/bench/harness";
 
 const MAIN_SIZE = 100_000;
 const SMALLER_SIZES = [25_000, 50_000];

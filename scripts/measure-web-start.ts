@@ -4,8 +4,8 @@
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 
-import { buildStoredTexts } from "@/core/bench/harness";
-import { makeSyntheticData } from "@/core/bench/synthetic";
+import { buildStoredTexts } from "@/bench/harness";
+import { makeSyntheticData } from "@/bench/synthetic";
 
 import { startHarness } from "../e2e/support/harness.mjs";
 import { signedInStorage, TEST_UID } from "../e2e/support/seed.mjs";

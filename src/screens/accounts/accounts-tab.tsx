@@ -5,9 +5,9 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { currentBalance } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { Icon } from "@/ui/shell/icon";
+import { Icon } from "@/ui/theme/icon";
 import { TabPage } from "@/ui/shell/placeholder-tab";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 export function AccountsTab(): React.JSX.Element {
   const { t } = useTranslate();

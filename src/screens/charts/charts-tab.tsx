@@ -1,8 +1,8 @@
 import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
 import { TabPage } from "@/ui/shell/placeholder-tab";
-import { PRO_DARK } from "@/ui/shell/theme";
-import { ThemeOverride } from "@/ui/shell/use-theme";
+import { PRO_DARK } from "@/ui/theme/theme";
+import { ThemeOverride } from "@/ui/theme/use-theme";
 
 const backToThisPeriod = (): void => useAppStore.getState().set({ chartsMonthOffset: 0, chartsYearOffset: 0 });
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { TabPage } from "@/ui/shell/placeholder-tab";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 export function HomeScreen(): React.JSX.Element {
   const { t } = useTranslate();

@@ -13,7 +13,7 @@ import { TxnRow } from "@/ui/components/txn-row";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
 import { AppHeader } from "@/ui/shell/app-header";
 import { StandaloneTabBar } from "@/ui/shell/standalone-tab-bar";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 function goBack(): void {
   if (router.canGoBack()) router.back();

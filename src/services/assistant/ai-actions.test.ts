@@ -9,7 +9,7 @@ import {
   setAiChatInput,
 } from "@/services/assistant/ai-actions";
 import { AI_REQUEST_TIMEOUT_MS } from "@/services/assistant/ai-client";
-import { freshDevice, makeCategory, signInAs } from "@/services/cloud/cloud-test-kit";
+import { freshDevice, makeCategory, signInAs } from "@/test-support/cloud-test-kit";
 
 let mockUrl = "https://assistant.example/api";
 

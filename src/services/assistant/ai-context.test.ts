@@ -2,7 +2,7 @@ import { makeTranslator } from "@/core/i18n/translate";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, FinanceSnapshot, RecurringTemplate, Transaction } from "@/core/model/types";
 import { buildAiFinancialContext } from "@/services/assistant/ai-context";
-import { makeAccount, makeTxn } from "@/services/cloud/cloud-test-kit";
+import { makeAccount, makeTxn } from "@/test-support/cloud-test-kit";
 import { makeSnapshot, makeTemplate } from "@/test-support/fixtures";
 
 const t = makeTranslator("en");

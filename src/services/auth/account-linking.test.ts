@@ -9,7 +9,7 @@ import {
   resolveConflictAndLink,
   startLinkFlow,
 } from "@/services/auth/account-linking";
-import { freshDevice, makeTxns } from "@/services/cloud/cloud-test-kit";
+import { freshDevice, makeTxns } from "@/test-support/cloud-test-kit";
 import { makeLocalIdToken } from "@/services/cloud/local-cloud";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 import { collectToasts } from "@/test-support/stores";

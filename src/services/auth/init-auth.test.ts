@@ -7,7 +7,7 @@ import { loadPersistedState, resetPersistForTests } from "@/core/state/persist";
 import { AUTH_UID_KEY } from "@/services/auth/auth-uid-cache";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
 import { signOutUser } from "@/services/auth/sign-in";
-import { freshDevice, flushAsync, makeAccount, makeTxn } from "@/services/cloud/cloud-test-kit";
+import { freshDevice, flushAsync, makeAccount, makeTxn } from "@/test-support/cloud-test-kit";
 import { getCloudSyncUid } from "@/services/cloud/cloud-sync";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 

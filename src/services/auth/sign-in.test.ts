@@ -10,7 +10,7 @@ import {
   signInWithGoogle,
   signOutUser,
 } from "@/services/auth/sign-in";
-import { freshDevice, testCrypto } from "@/services/cloud/cloud-test-kit";
+import { freshDevice, testCrypto } from "@/test-support/cloud-test-kit";
 import { makeLocalIdToken } from "@/services/cloud/local-cloud";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 
@@ -33,7 +33,7 @@ jest.mock("@/platform/apple-signin", () => ({
 jest.mock("@/platform/crypto", () => ({
   cryptoPort: {
     randomNonce: () => "raw-nonce-0123456789",
-    sha256Hex: (text: string) => jest.requireActual("@/services/cloud/cloud-test-kit").testCrypto.sha256Hex(text),
+    sha256Hex: (text: string) => jest.requireActual("@/test-support/cloud-test-kit").testCrypto.sha256Hex(text),
   },
 }));
 

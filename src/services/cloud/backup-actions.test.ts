@@ -3,7 +3,7 @@ import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { flushPendingSave, resetPersistForTests } from "@/core/state/persist";
 import { promptRestoreFromBackup, runWeeklyCatchUpSyncIfDue, syncNowAction } from "@/services/cloud/backup-actions";
-import { freshDevice, makeTxn, restartApp, signInAs } from "@/services/cloud/cloud-test-kit";
+import { freshDevice, makeTxn, restartApp, signInAs } from "@/test-support/cloud-test-kit";
 import { stopCloudSync } from "@/services/cloud/cloud-sync";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 import { collectToasts } from "@/test-support/stores";

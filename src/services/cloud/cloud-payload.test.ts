@@ -1,5 +1,5 @@
 import { buildCloudPayload, readCloudTransaction, readCloudUserDocument, toCloudDocument } from "@/services/cloud/cloud-payload";
-import { makeAccount, makeCategory, makeTxn } from "@/services/cloud/cloud-test-kit";
+import { makeAccount, makeCategory, makeTxn } from "@/test-support/cloud-test-kit";
 import { INITIAL_APP_STATE } from "@/core/state/app-store";
 
 describe("readCloudTransaction", () => {

@@ -17,7 +17,7 @@ import {
   reinstallApp,
   restartApp,
   signInAs,
-} from "@/services/cloud/cloud-test-kit";
+} from "@/test-support/cloud-test-kit";
 import {
   applyCloudModeThemeIfNeeded,
   autoRestoreIfNeeded,

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { kvStore } from "@/platform/kv-store";
-import { testCrypto } from "@/services/cloud/cloud-test-kit";
+import { testCrypto } from "@/test-support/cloud-test-kit";
 import type { CloudBatchOp, CloudCredential } from "@/services/cloud/cloud-types";
 import {
   LOCAL_AUTH_SESSION_KEY,

@@ -1,4 +1,4 @@
-import { makeTxn } from "@/services/cloud/cloud-test-kit";
+import { makeTxn } from "@/test-support/cloud-test-kit";
 import { hashTransaction } from "@/services/cloud/txn-hash";
 
 describe("hashTransaction", () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The footer of the main screens: the app gives context, not certified advice. */
 export function AppDisclaimer(): React.JSX.Element {

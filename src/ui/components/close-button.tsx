@@ -1,8 +1,8 @@
 import { Pressable } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type CloseButtonProps = {
   onPress: () => void;

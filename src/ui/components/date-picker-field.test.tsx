@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
 import { DatePickerField } from "@/ui/components/date-picker-field";
-import { LITE } from "@/ui/shell/theme";
+import { LITE } from "@/ui/theme/theme";
 
 const onChange = jest.fn();
 

@@ -8,9 +8,9 @@ import type { IsoDate } from "@/core/model/types";
 import { fieldDateLabel, monthTitle, weekdayLabels } from "@/ui/components/calendar-labels";
 import { PickerField } from "@/ui/components/picker-field";
 import { Popover } from "@/ui/components/popover";
-import { Icon } from "@/ui/shell/icon";
-import type { Palette } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import type { Palette } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type ShownMonth = { year: number; monthIndex: number };
 

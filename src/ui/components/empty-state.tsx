@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { IconName } from "@/core/model/icon-names";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type EmptyStateProps = {
   icon: IconName;

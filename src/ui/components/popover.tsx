@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { Backdrop } from "@/ui/components/backdrop";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type PopoverProps = {
   isOpen: boolean;

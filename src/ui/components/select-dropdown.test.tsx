@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useAppStore } from "@/core/state/app-store";
 import { SelectDropdown } from "@/ui/components/select-dropdown";
 import type { SelectOption } from "@/ui/components/select-dropdown";
-import { LITE } from "@/ui/shell/theme";
+import { LITE } from "@/ui/theme/theme";
 
 const OPTIONS: SelectOption[] = [
   { value: "USD", label: "US dollar" },

@@ -4,8 +4,8 @@ import type { ListRenderItem } from "react-native";
 
 import { PickerField } from "@/ui/components/picker-field";
 import { Popover } from "@/ui/components/popover";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** One option of a dropdown; `value` is unique within its list, which is keyed by it. */
 export type SelectOption = {

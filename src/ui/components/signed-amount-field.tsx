@@ -7,8 +7,8 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { KEYPAD_ROWS, applyKey, backspace } from "@/ui/components/amount-keys";
 import type { KeypadKey } from "@/ui/components/amount-keys";
 import { Popover } from "@/ui/components/popover";
-import type { Palette } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import type { Palette } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type SignedAmountFieldProps = {
   /** The amount as typed so far; empty for none. */

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { SWATCHES } from "@/core/model/balances";
 import { useAppStore } from "@/core/state/app-store";
 import { SwatchPicker } from "@/ui/components/swatch-picker";
-import { LITE } from "@/ui/shell/theme";
+import { LITE } from "@/ui/theme/theme";
 
 const onChange = jest.fn();
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { SWATCHES } from "@/core/model/balances";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type SwatchPickerProps = {
   /** Colour texts in the order shown; the app's own swatches when not given. */

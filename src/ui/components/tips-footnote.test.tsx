@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { useAppStore } from "@/core/state/app-store";
 import { TipsFootnote } from "@/ui/components/tips-footnote";
-import { LITE, PRO_LIGHT_MUTED } from "@/ui/shell/theme";
+import { LITE, PRO_LIGHT_MUTED } from "@/ui/theme/theme";
 
 beforeEach(() => {
   useAppStore.getState().reset();

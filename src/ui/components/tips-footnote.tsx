@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
 import { RichText } from "@/ui/components/rich-text";
-import { Icon } from "@/ui/shell/icon";
-import { PRO_LIGHT_MUTED } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { PRO_LIGHT_MUTED } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The app-state flags that hold a footnote's open state; never saved, so notes start closed. */
 export type TipsFootnoteFlag = "accountsTipsOpen" | "budgetTipsOpen" | "fhsFootnoteOpen";

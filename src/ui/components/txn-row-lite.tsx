@@ -23,9 +23,9 @@ import {
   transferRoute,
 } from "@/ui/components/txn-row";
 import { useDragPressGuard } from "@/ui/components/swipe-row";
-import { Icon } from "@/ui/shell/icon";
-import { cardShadow } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { cardShadow } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 const DELETE_COLOR = "#DC2626";
 const ON_ACTION = "#FFFFFF";

@@ -13,7 +13,7 @@ import { FIXED_NOW, FOOD, SALARY, makeAccount, makeEntry } from "@/test-support/
 import { resetStores } from "@/test-support/stores";
 import { TxnRow } from "@/ui/components/txn-row";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
-import { LITE, PRO_DARK } from "@/ui/shell/theme";
+import { LITE, PRO_DARK } from "@/ui/theme/theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 

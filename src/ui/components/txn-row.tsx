@@ -11,9 +11,9 @@ import type { Account, Category, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { SwipeRow, useDragPressGuard } from "@/ui/components/swipe-row";
 import type { SwipeAction } from "@/ui/components/swipe-row";
-import { Icon } from "@/ui/shell/icon";
-import type { Palette } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import type { Palette } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** Transfers are drawn in this colour in every palette. */
 export const TRANSFER_COLOR = "#6366F1";

@@ -16,7 +16,7 @@ import { SwatchPicker } from "@/ui/components/swatch-picker";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
 import { DangerLink, FieldLabel, SwitchRow, textFieldStyle } from "@/ui/dialogs/record-form/form-parts";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 function asAccountType(value: string): AccountType | undefined {
   return ACCOUNT_TYPES.find((row) => row.type === value)?.type;

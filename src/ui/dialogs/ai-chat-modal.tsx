@@ -19,8 +19,8 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import type { ChatMessage } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { closeAiChat, sendAiChatMessage, setAiChatInput } from "@/services/assistant/ai-actions";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 const ASSISTANT_NAME = "Zelvaro";
 const WAITING_TEXT = "\u00B7\u00B7\u00B7";

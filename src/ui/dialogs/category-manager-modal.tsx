@@ -14,8 +14,8 @@ import type { Category } from "@/core/model/types";
 import { useDataStore } from "@/core/state/data-store";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
 import { AccentIconButton } from "@/ui/dialogs/record-form/form-parts";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // Measured once at start, like the sheet's own share of the screen.
 const LIST_MAX_HEIGHT = Dimensions.get("window").height * 0.42;

@@ -22,8 +22,8 @@ import {
   ToggleRow,
   textFieldStyle,
 } from "@/ui/dialogs/record-form/form-parts";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // The same example in both languages.
 const NAME_PLACEHOLDER = "Ej. Mascotas";

@@ -5,7 +5,7 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** Asks before a destructive action; "yes" closes first, then runs the stored action. */
 export function ConfirmModal(): React.JSX.Element {

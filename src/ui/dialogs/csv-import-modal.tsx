@@ -6,8 +6,8 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import type { CsvImportSummary } from "@/core/model/csv-types";
 import { useAppStore } from "@/core/state/app-store";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The expected columns, in the order the introduction lists them. */
 export const CSV_IMPORT_COLUMN_KEYS = [

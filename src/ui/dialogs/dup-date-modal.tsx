@@ -7,7 +7,7 @@ import { useAppStore } from "@/core/state/app-store";
 import { DatePickerField } from "@/ui/components/date-picker-field";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** Picks the day of a copy of an entry. */
 export function DupDateModal(): React.JSX.Element {

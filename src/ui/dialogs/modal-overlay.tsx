@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 
 import { Backdrop } from "@/ui/components/backdrop";
 import { CloseButton } from "@/ui/components/close-button";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type ModalOverlayProps = {
   title: string;

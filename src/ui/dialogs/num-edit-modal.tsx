@@ -9,7 +9,7 @@ import { readTypedNumber } from "@/core/model/numbers";
 import { useAppStore } from "@/core/state/app-store";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The starting text: the shortest decimal that reads back as the same number (250, 12.5, 0). */
 export function numberEditText(value: number): string {

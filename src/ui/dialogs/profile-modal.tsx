@@ -13,8 +13,8 @@ import { useAppStore } from "@/core/state/app-store";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
 import { FieldLabel, textFieldStyle } from "@/ui/dialogs/record-form/form-parts";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The avatar emoji offered, in grid order. */
 export const PROFILE_EMOJIS: readonly string[] = [

@@ -32,7 +32,7 @@ import {
   textFieldStyle,
 } from "@/ui/dialogs/record-form/form-parts";
 import { TxnRecurrenceFields } from "@/ui/dialogs/txn/txn-recurrence-fields";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The type toggle's colours, the same in every palette. */
 export const TXN_TYPE_COLORS: Readonly<Record<TxnType, { text: string; background: string }>> = Object.freeze({

@@ -10,8 +10,8 @@ import { useDataStore } from "@/core/state/data-store";
 import { SelectDropdown } from "@/ui/components/select-dropdown";
 import type { SelectOption } from "@/ui/components/select-dropdown";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // Measured once at start, like the sheet's own share of the screen.
 const LIST_MAX_HEIGHT = Dimensions.get("window").height * 0.42;

@@ -5,8 +5,8 @@ import { useAppStore } from "@/core/state/app-store";
 import type { CloudSyncStatus } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { promptRestoreFromBackup, syncNowAction } from "@/services/cloud/backup-actions";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** How the back-up and restore rows stand: the first matching state decides. */
 export type CloudRowsState = "notReady" | "syncing" | "ready";

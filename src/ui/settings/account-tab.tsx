@@ -13,8 +13,8 @@ import { persist } from "@/core/state/persist";
 import { signOutUser } from "@/services/auth/sign-in";
 import { DataSyncCard } from "@/ui/settings/account-sync-rows";
 import { Section, SettingsCard } from "@/ui/settings/settings-blocks";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // These few texts are fixed Spanish in both languages.
 const HELP_TITLE = "AYUDA";

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ReactNode } from "react";
 
-import { Icon } from "@/ui/shell/icon";
-import { cardShadow, SPOTLIGHT_CARD_BG } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { cardShadow, SPOTLIGHT_CARD_BG } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // Lite has no dark accent of its own: its active segment borrows the spotlight cards' ink.
 const LITE_ACTIVE_BG = SPOTLIGHT_CARD_BG;

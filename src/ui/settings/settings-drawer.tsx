@@ -11,7 +11,7 @@ import { Backdrop } from "@/ui/components/backdrop";
 import { CloseButton } from "@/ui/components/close-button";
 import { SettingsCuentaTab } from "@/ui/settings/account-tab";
 import { SettingsAjustesTab } from "@/ui/settings/settings-tab";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 const SLIDE_MS = 260;
 const MAX_DRAWER_WIDTH = 360;

@@ -20,7 +20,7 @@ import { useDataStore } from "@/core/state/data-store";
 import { SelectDropdown } from "@/ui/components/select-dropdown";
 import type { SelectOption } from "@/ui/components/select-dropdown";
 import { LinkRow, Section, SegmentRow, SettingsCard } from "@/ui/settings/settings-blocks";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** Stands in both default dropdowns for "no default"; never stored. */
 export const NO_DEFAULT_VALUE = "__none__";

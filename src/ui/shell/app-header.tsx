@@ -11,8 +11,8 @@ import { buildHomeTipText } from "@/core/model/tips";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { openAiChat } from "@/services/assistant/ai-actions";
-import { Icon } from "@/ui/shell/icon";
-import { PRO_DARK } from "@/ui/shell/theme";
+import { Icon } from "@/ui/theme/icon";
+import { PRO_DARK } from "@/ui/theme/theme";
 
 const HEADER_BG = "#04080F";
 const RING = ["#00E5FF", "#00FF88", "#CCFF00"] as const;

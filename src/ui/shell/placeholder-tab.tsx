@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 
 import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import type { TabKey } from "@/ui/shell/tab-bar-store";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 type Props = { tab: TabKey; title: string; onReset?: () => void; children?: React.ReactNode };
 

@@ -1,5 +1,5 @@
-import { useTheme } from "@/ui/shell/use-theme";
-import { PRO_DARK, SPOTLIGHT_CARD_BG } from "@/ui/shell/theme";
+import { useTheme } from "@/ui/theme/use-theme";
+import { PRO_DARK, SPOTLIGHT_CARD_BG } from "@/ui/theme/theme";
 import type { TabBarColors } from "@/ui/shell/tab-bar-item";
 
 /** Lite follows the palette in force; Pro always draws the dark bar. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IconName } from "@/core/model/icon-names";
-import { Icon } from "@/ui/shell/icon";
+import { Icon } from "@/ui/theme/icon";
 
 export type TabBarColors = {
   background: string;

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
 import type { TextStyle } from "react-native";
 import type { ReactNode } from "react";
 
-import { Icon } from "@/ui/shell/icon";
-import type { Palette } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import type { Palette } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 /** The text-field look of the record dialogs; the amount fields take it too. */
 export function textFieldStyle(theme: Readonly<Palette>): TextStyle {

@@ -5,8 +5,8 @@ import { deleteTxnAction, modifyTxnAction, openDuplicateDatePicker } from "@/cor
 import { useTranslate } from "@/core/i18n/use-translate";
 import { DialogButton } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 const DANGER = "#DC2626";
 

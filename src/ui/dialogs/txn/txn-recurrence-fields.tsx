@@ -9,8 +9,8 @@ import { DatePickerField } from "@/ui/components/date-picker-field";
 import { SelectDropdown } from "@/ui/components/select-dropdown";
 import type { SelectOption } from "@/ui/components/select-dropdown";
 import { FieldLabel } from "@/ui/dialogs/record-form/form-parts";
-import { Icon } from "@/ui/shell/icon";
-import { useTheme } from "@/ui/shell/use-theme";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
 
 // The same text in both languages: it shows the format to pick, not a word.
 const END_DATE_PLACEHOLDER = "YYYY-MM-DD";

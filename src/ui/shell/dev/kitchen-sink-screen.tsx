@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { Palette } from "@/ui/shell/theme";
-import { useTheme } from "@/ui/shell/use-theme";
+import type { Palette } from "@/ui/theme/theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 const TOKEN_ROWS: readonly [keyof Palette, string][] = [
   ["backgroundPrimary", "background-primary"],

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
-import { useTheme } from "@/ui/shell/use-theme";
+import { useTheme } from "@/ui/theme/use-theme";
 
 function bumpSavingsTarget(): void {
   const { savingsTarget, set } = useAppStore.getState();

@@ -1,5 +1,5 @@
-import { benchCase } from "@/core/bench/harness";
-import type { BenchCase, BenchContext } from "@/core/bench/harness";
+import { benchCase } from "@/bench/harness";
+import type { BenchCase, BenchContext } from "@/bench/harness";
 import { buildTransactionsCsv } from "@/core/model/csv-export";
 import {
   collectMissingEntities,

@@ -1,4 +1,4 @@
-import { makeSyntheticData } from "@/core/bench/synthetic";
+import { makeSyntheticData } from "@/bench/synthetic";
 
 const TODAY = new Date("2026-03-15T10:00:00");
 

@@ -1,5 +1,5 @@
-import { makeSyntheticData } from "@/core/bench/synthetic";
-import type { SyntheticData } from "@/core/bench/synthetic";
+import { makeSyntheticData } from "@/bench/synthetic";
+import type { SyntheticData } from "@/bench/synthetic";
 import { buildFinanceSnapshot } from "@/core/model/snapshot";
 import type { FinanceSnapshot, Transaction } from "@/core/model/types";
 import { INITIAL_APP_STATE, type PersistedAppFields } from "@/core/state/app-store";

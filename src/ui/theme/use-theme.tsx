@@ -4,8 +4,8 @@ import type { ReactNode } from "react";
 import type { AppMode, ColorScheme } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
-import { resolveTheme } from "@/ui/shell/theme";
-import type { Palette } from "@/ui/shell/theme";
+import { resolveTheme } from "@/ui/theme/theme";
+import type { Palette } from "@/ui/theme/theme";
 
 export type ThemeHook = {
   /** The palette in force: the nearest override's, else the stored mode and scheme's. */

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react-native";
 
 import { ICON_NAMES } from "@/core/model/icon-names";
-import { DEFAULT_ICON_SIZE, ICON_GLYPHS, Icon } from "@/ui/shell/icon";
+import { DEFAULT_ICON_SIZE, ICON_GLYPHS, Icon } from "@/ui/theme/icon";
 
 function svgProps(ui: React.JSX.Element): Record<string, unknown> {
   const json = render(ui).toJSON();

@@ -1,5 +1,5 @@
-import { benchAppFields, benchCase } from "@/core/bench/harness";
-import type { BenchCase, BenchContext } from "@/core/bench/harness";
+import { benchAppFields, benchCase } from "@/bench/harness";
+import type { BenchCase, BenchContext } from "@/bench/harness";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
 import { processRecurring } from "@/core/model/recurring";
 import type { DataFields } from "@/core/state/data-store";

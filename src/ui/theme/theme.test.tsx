@@ -11,9 +11,9 @@ import {
   resolveTheme,
   spotlightBg,
   spotlightColor,
-} from "@/ui/shell/theme";
-import type { Palette } from "@/ui/shell/theme";
-import { ThemeOverride, useTheme } from "@/ui/shell/use-theme";
+} from "@/ui/theme/theme";
+import type { Palette } from "@/ui/theme/theme";
+import { ThemeOverride, useTheme } from "@/ui/theme/use-theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 
