@@ -35,7 +35,7 @@ const BASELINE_LABELS: Record<BaselineName, string> = {
 };
 
 async function loadCases(): Promise<{ file: string; cases: BenchCase[] }[]> {
-  const dir = join(__dirname, "..", "src", "core", "bench");
+  const dir = join(__dirname, "..", "src", "bench");
   const files = readdirSync(dir)
     .filter((f) => /^cases-[a-z0-9-]+\.ts$/.test(f) && !f.endsWith(".test.ts"))
     .sort();
