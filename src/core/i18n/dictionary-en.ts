@@ -316,6 +316,7 @@ export const EN = Object.freeze({
   s_default_category: "Default category",
   s_default_account: "Default account",
   // Account tab
+  local_mode_notice: "Local mode: backups stay on this device only",
   acct_data_sync: "Data and sync",
   acct_local: "On this device",
   acct_local_status: "✓ Synced",

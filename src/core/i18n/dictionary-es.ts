@@ -318,6 +318,7 @@ export const ES = Object.freeze({
   s_default_category: "Categoría predeterminada",
   s_default_account: "Cuenta predeterminada",
   // Account tab
+  local_mode_notice: "Modo local: el respaldo se guarda solo en este dispositivo",
   acct_data_sync: "Datos y sincronización",
   acct_local: "En este dispositivo",
   acct_local_status: "✓ Sincronizado",

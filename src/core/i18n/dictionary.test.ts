@@ -80,7 +80,7 @@ const esKeys = Object.keys(ES);
 
 describe("dictionary shape", () => {
   it("holds the same 401 keys in both languages", () => {
-    expect(esKeys).toHaveLength(401);
+    expect(esKeys).toHaveLength(402);
     expect(sorted(Object.keys(EN))).toEqual(sorted(esKeys));
   });
 

@@ -11,6 +11,7 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
 import { signOutUser } from "@/services/auth/sign-in";
+import { LocalModeNotice } from "@/ui/components/local-mode-notice";
 import { DataSyncCard } from "@/ui/settings/account-sync-rows";
 import { Section, SettingsCard } from "@/ui/settings/settings-blocks";
 import { Icon } from "@/ui/theme/icon";
@@ -185,6 +186,7 @@ export function SettingsCuentaTab(): React.JSX.Element {
   const { t } = useTranslate();
   return (
     <View>
+      <LocalModeNotice style={styles.notice} />
       <ProfileCard />
 
       <Section title={HELP_TITLE}>
@@ -223,6 +225,7 @@ export function SettingsCuentaTab(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  notice: { marginBottom: 12 },
   sectionGap: { marginBottom: 18 },
   profileRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: "center", justifyContent: "center", overflow: "hidden" },
