@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 
 import { openCsvImport } from "@/core/actions/csv-import-actions";
 import { makeTranslator } from "@/core/i18n/translate";
@@ -149,6 +150,26 @@ describe("refused picks stay on the introduction", () => {
     await pickFile(text);
     expect(screen.getByTestId("csv-import-error")).toHaveTextContent(es(key));
     expect(useAppStore.getState().csvImportStep).toBe("idle");
+  });
+
+  test("the error is scrolled into view where it lands and announced at once", async () => {
+    render(<Host />);
+    const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance as ScrollView, "scrollTo");
+    await pickFile("");
+    const error = screen.getByTestId("csv-import-error");
+    expect(error).toHaveProp("accessibilityLiveRegion", "assertive");
+    // Below the ten column lines of a short sheet: out of sight until scrolled to.
+    fireEvent(error, "layout", { nativeEvent: { layout: { x: 0, y: 520, width: 300, height: 40 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 512, animated: true });
+
+    // A different refusal is a new text, and is brought into view again.
+    scrollTo.mockClear();
+    pickMock.mockRejectedValueOnce(new Error("unreadable"));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId("csv-import-pick"));
+    });
+    fireEvent(screen.getByTestId("csv-import-error"), "layout", { nativeEvent: { layout: { x: 0, y: 520, width: 300, height: 40 } } });
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
   test("a failed read shows the read error", async () => {

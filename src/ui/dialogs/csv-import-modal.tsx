@@ -63,6 +63,7 @@ function IntroFace(): React.JSX.Element {
   const { t } = useTranslate();
   const error = useAppStore((s) => s.csvImportError);
   const [isPicking, setPicking] = useState(false);
+  const body = useRef<ScrollView>(null);
   // The pick outlives a closed dialog; its end must not touch an unmounted face.
   const isMounted = useRef(true);
   useEffect(() => {
@@ -84,7 +85,7 @@ function IntroFace(): React.JSX.Element {
 
   return (
     <ModalOverlay title={t("csv_import_title")} onDismiss={cancelCsvImport} maxHeight="80%">
-      <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+      <ScrollView ref={body} style={styles.body} showsVerticalScrollIndicator={false}>
         <Text style={[styles.paragraph, { color: theme.textSecondary }]}>{t("csv_import_intro_body")}</Text>
         <View style={[styles.formatBox, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}>
           <Text style={[styles.blockTitle, { color: theme.textTertiary }]}>{t("csv_import_format_title")}</Text>
@@ -97,7 +98,16 @@ function IntroFace(): React.JSX.Element {
           <Text style={[styles.note, { color: theme.textTertiary }]}>{t("csv_import_format_note")}</Text>
         </View>
         {error ? (
-          <Text style={[styles.paragraph, styles.error, { color: theme.textDanger }]} testID="csv-import-error">
+          // The error ends the column, below the fold of a short sheet: each new text is
+          // scrolled into view as it lands, and read out.
+          <Text
+            key={error}
+            onLayout={(event) => body.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 8), animated: true })}
+            style={[styles.paragraph, styles.error, { color: theme.textDanger }]}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            testID="csv-import-error"
+          >
             {error}
           </Text>
         ) : null}
