@@ -96,15 +96,14 @@ export function AccountModal(): React.JSX.Element | null {
           onChange={(color) => setAccField("color", color)}
           testID="account-color"
         />
-
-        <DialogButtonRow>
-          <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="account-cancel" />
-          <DialogButton variant="accent" label={t("save")} onPress={saveAccount} testID="account-save" />
-        </DialogButtonRow>
-        {editAccountId ? (
-          <DangerLink label={t("delete_account")} onPress={promptDeleteAccount} testID="account-delete" />
-        ) : null}
       </ScrollView>
+      <DialogButtonRow>
+        <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="account-cancel" />
+        <DialogButton variant="accent" label={t("save")} onPress={saveAccount} testID="account-save" />
+      </DialogButtonRow>
+      {editAccountId ? (
+        <DangerLink label={t("delete_account")} onPress={promptDeleteAccount} testID="account-delete" />
+      ) : null}
     </ModalOverlay>
   );
 }

@@ -107,14 +107,13 @@ export function CategoryModal(): React.JSX.Element | null {
 
         <FieldLabel>{t("color")}</FieldLabel>
         <SwatchPicker colors={SWATCHES} value={form.color} onChange={pickCatColor} testID="category-color" />
-
-        <AccentIconButton
-          icon={isEdit ? "check" : "plus"}
-          label={t(isEdit ? "save" : "add_category")}
-          onPress={saveCategory}
-          testID="category-save"
-        />
       </ScrollView>
+      <AccentIconButton
+        icon={isEdit ? "check" : "plus"}
+        label={t(isEdit ? "save" : "add_category")}
+        onPress={saveCategory}
+        testID="category-save"
+      />
     </ModalOverlay>
   );
 }

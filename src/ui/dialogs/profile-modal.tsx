@@ -128,12 +128,11 @@ export function ProfileModal(): React.JSX.Element {
           accessibilityLabel={t("your_goal_phrase")}
           testID="profile-goal"
         />
-
-        <DialogButtonRow>
-          <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="profile-cancel" />
-          <DialogButton variant="accent" label={t("save")} onPress={saveProfileEdit} testID="profile-save" />
-        </DialogButtonRow>
       </ScrollView>
+      <DialogButtonRow>
+        <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="profile-cancel" />
+        <DialogButton variant="accent" label={t("save")} onPress={saveProfileEdit} testID="profile-save" />
+      </DialogButtonRow>
     </ModalOverlay>
   );
 }

@@ -193,19 +193,18 @@ export function TxnModal(): React.JSX.Element | null {
           testID="txn-recurring"
         />
         {form.recurringOn ? <TxnRecurrenceFields freq={form.freq} endDate={form.recurEndDate} /> : null}
-
-        <DialogButtonRow>
-          <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="txn-cancel" />
-          <DialogButton variant="accent" label={t("save")} onPress={saveTxn} testID="txn-save" />
-        </DialogButtonRow>
-        {editTxnId ? (
-          <DangerLink
-            label={t("delete_entry")}
-            onPress={() => showConfirm(t("confirm_delete_entry"), deleteTxn)}
-            testID="txn-delete"
-          />
-        ) : null}
       </ScrollView>
+      <DialogButtonRow>
+        <DialogButton variant="outlined" label={t("cancel")} onPress={closeModal} testID="txn-cancel" />
+        <DialogButton variant="accent" label={t("save")} onPress={saveTxn} testID="txn-save" />
+      </DialogButtonRow>
+      {editTxnId ? (
+        <DangerLink
+          label={t("delete_entry")}
+          onPress={() => showConfirm(t("confirm_delete_entry"), deleteTxn)}
+          testID="txn-delete"
+        />
+      ) : null}
     </ModalOverlay>
   );
 }
