@@ -5,6 +5,8 @@ import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 import { scheduleOnRN } from "react-native-worklets";
 
+import { a11yHidden } from "@/ui/components/a11y-hidden";
+
 /** One side of a swipe row. */
 export type SwipeAction = {
   /** Points: the area it uncovers, and where the row rests while the action fires. */
@@ -225,9 +227,16 @@ export function SwipeRow({
 
   return (
     <View style={styles.root}>
-      {leftAction ? <View style={[styles.action, { left: 0, width: leftAction.width }]}>{leftAction.content}</View> : null}
+      {/* The action areas only show what a swipe does; the gesture, not a press, fires it. */}
+      {leftAction ? (
+        <View style={[styles.action, { left: 0, width: leftAction.width }]} {...a11yHidden(true)}>
+          {leftAction.content}
+        </View>
+      ) : null}
       {rightAction ? (
-        <View style={[styles.action, { right: 0, width: rightAction.width }]}>{rightAction.content}</View>
+        <View style={[styles.action, { right: 0, width: rightAction.width }]} {...a11yHidden(true)}>
+          {rightAction.content}
+        </View>
       ) : null}
       <GestureDetector gesture={pan}>
         <Animated.View style={rowStyle}>{children}</Animated.View>

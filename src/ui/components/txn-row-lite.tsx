@@ -1,4 +1,4 @@
-import { memo, useCallback } from "react";
+import { memo, useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import ReanimatedSwipeable from "react-native-gesture-handler/ReanimatedSwipeable";
 import type { SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
@@ -22,6 +22,7 @@ import {
   incomeExpenseAmountText,
   transferRoute,
 } from "@/ui/components/txn-row";
+import { a11yHidden } from "@/ui/components/a11y-hidden";
 import { useDragPressGuard } from "@/ui/components/swipe-row";
 import { Icon } from "@/ui/theme/icon";
 import { cardShadow } from "@/ui/theme/theme";
@@ -81,15 +82,18 @@ type SwipeButtonProps = {
   label: string;
   color: string;
   onPress: () => void;
+  /** False while the row is closed: the button is under the card and takes no focus. */
+  isReachable: boolean;
   testID: string;
 };
 
-function SwipeButton({ icon, label, color, onPress, testID }: SwipeButtonProps): React.JSX.Element {
+function SwipeButton({ icon, label, color, onPress, isReachable, testID }: SwipeButtonProps): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }]}
       accessibilityRole="button"
+      focusable={isReachable}
       testID={testID}
     >
       <Icon name={icon} size={18} color={ON_ACTION} />
@@ -124,10 +128,13 @@ function TxnRowLiteImpl({
   const texts = liteRowTexts(txn, accounts, categories, forAccountId, t, currency, locale);
   const id = txn.id;
   const pressGuard = useDragPressGuard();
+  // The buttons are drawn under the card all along; screen readers and the keyboard reach
+  // them only while the row is open.
+  const [isOpen, setOpen] = useState(false);
 
   const renderRightActions = useCallback(
     (_progress: SharedValue<number>, _translation: SharedValue<number>, methods: SwipeableMethods) => (
-      <View style={styles.buttons}>
+      <View style={styles.buttons} {...a11yHidden(!isOpen)} testID={`txn-swipe-actions-${id}`}>
         <SwipeButton
           icon="trash-2"
           label={t("delete")}
@@ -136,6 +143,7 @@ function TxnRowLiteImpl({
             methods.close();
             deleteTxnFromSwipe(id);
           }}
+          isReachable={isOpen}
           testID={`txn-swipe-delete-${id}`}
         />
         <SwipeButton
@@ -146,17 +154,21 @@ function TxnRowLiteImpl({
             methods.close();
             duplicateTxnFromSwipe(id);
           }}
+          isReachable={isOpen}
           testID={`txn-swipe-duplicate-${id}`}
         />
       </View>
     ),
-    [id, t],
+    [id, t, isOpen],
   );
 
+  const isSwipeable = swipeActions && swipeEnabled;
+  const cardShape = { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd };
   const card = (
     <Pressable
       onPress={pressGuard.guard(() => openTxnModal(id))}
-      style={[styles.card, cardShadow, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
+      // A swipeable card's shadow is drawn by the frame around it, which the clip leaves whole.
+      style={[styles.card, isSwipeable ? null : cardShadow, cardShape]}
       accessibilityRole="button"
       testID={`txn-row-${id}`}
     >
@@ -168,21 +180,31 @@ function TxnRowLiteImpl({
     </Pressable>
   );
 
-  if (!swipeActions || !swipeEnabled) return card;
+  if (!isSwipeable) return card;
   return (
-    <ReanimatedSwipeable
-      friction={2}
-      rightThreshold={40}
-      overshootRight={false}
-      renderRightActions={renderRightActions}
-      onSwipeableOpenStartDrag={pressGuard.onDragStart}
-      onSwipeableCloseStartDrag={pressGuard.onDragStart}
-      onSwipeableWillOpen={pressGuard.onDragEnd}
-      onSwipeableWillClose={pressGuard.onDragEnd}
-      testID={`txn-swipe-${id}`}
-    >
-      {card}
-    </ReanimatedSwipeable>
+    <View style={[cardShadow, cardShape]}>
+      <ReanimatedSwipeable
+        friction={2}
+        rightThreshold={40}
+        overshootRight={false}
+        renderRightActions={renderRightActions}
+        onSwipeableOpenStartDrag={pressGuard.onDragStart}
+        onSwipeableCloseStartDrag={pressGuard.onDragStart}
+        onSwipeableWillOpen={() => {
+          pressGuard.onDragEnd();
+          setOpen(true);
+        }}
+        onSwipeableWillClose={() => {
+          pressGuard.onDragEnd();
+          setOpen(false);
+        }}
+        // Clipped to the card's corners: the buttons behind it never show past them.
+        containerStyle={{ borderRadius: theme.borderRadiusMd, overflow: "hidden" }}
+        testID={`txn-swipe-${id}`}
+      >
+        {card}
+      </ReanimatedSwipeable>
+    </View>
   );
 }
 

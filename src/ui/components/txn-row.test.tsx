@@ -90,13 +90,35 @@ describe("TxnRowLite", () => {
     const txn = makeEntry();
     useDataStore.getState().set({ transactions: [txn] });
     render(<TxnRowLite txn={txn} accounts={ACCOUNTS} categories={CATEGORIES} swipeActions />);
+    act(() => screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" }).props.onSwipeableWillOpen());
     fireEvent.press(screen.getByTestId("txn-swipe-delete-tx_1"));
     expect(useAppStore.getState()).toMatchObject({
       modal: "confirm",
       confirmMsg: translate("en", "confirm_delete_entry"),
     });
+    act(() => screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" }).props.onSwipeableWillOpen());
     fireEvent.press(screen.getByTestId("txn-swipe-duplicate-tx_1"));
     expect(useAppStore.getState()).toMatchObject({ modal: "dupDate", dupDateTxnId: "tx_1", dupDateValue: "2026-05-10" });
+    quiet.mockRestore();
+  });
+
+  test("screen readers reach the swipe buttons only while the row is open", () => {
+    const quiet = jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes("callbacks in the gesture are worklets")) throw new Error(String(args[0]));
+    });
+    render(<TxnRowLite txn={makeEntry()} accounts={ACCOUNTS} categories={CATEGORIES} swipeActions />);
+    const reachable = (): string[] =>
+      screen
+        .queryAllByRole("button", { includeHiddenElements: false })
+        .map((node) => String(node.props.testID));
+    expect(reachable()).toEqual(["txn-row-tx_1"]);
+    expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("focusable", false);
+
+    const swipeable = screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" });
+    act(() => swipeable.props.onSwipeableWillOpen());
+    expect(reachable()).toEqual(expect.arrayContaining(["txn-swipe-delete-tx_1", "txn-swipe-duplicate-tx_1"]));
+    act(() => swipeable.props.onSwipeableWillClose());
+    expect(reachable()).toEqual(["txn-row-tx_1"]);
     quiet.mockRestore();
   });
 

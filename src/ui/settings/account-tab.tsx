@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useRef } from "react";
-import { Image, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { exportAllData } from "@/core/actions/csv-export-actions";
 import { openCsvImport } from "@/core/actions/csv-import-actions";
@@ -12,6 +12,7 @@ import { useAppStore } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
 import { signOutUser } from "@/services/auth/sign-in";
 import { LocalModeNotice } from "@/ui/components/local-mode-notice";
+import { ThemedSwitch } from "@/ui/components/themed-switch";
 import { DataSyncCard } from "@/ui/settings/account-sync-rows";
 import { Section, SettingsCard } from "@/ui/settings/settings-blocks";
 import { Icon } from "@/ui/theme/icon";
@@ -100,12 +101,11 @@ function TutorialCard(): React.JSX.Element {
           <Text style={[styles.rowBody, { color: theme.textSecondary }]}>{TUTORIAL_BODY}</Text>
         </View>
         {/* Always drawn off: turning it on leaves for the tutorial at once. */}
-        <Switch
+        <ThemedSwitch
           value={false}
           onValueChange={(isOn) => {
             if (isOn) startTutorialAgain();
           }}
-          trackColor={{ true: theme.navActive, false: theme.borderTertiary }}
           accessibilityLabel={TUTORIAL_TITLE}
           testID="acct-tutorial"
         />

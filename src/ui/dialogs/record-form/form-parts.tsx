@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { TextStyle } from "react-native";
 import type { ReactNode } from "react";
 
+import { ThemedSwitch } from "@/ui/components/themed-switch";
 import { Icon } from "@/ui/theme/icon";
 import type { Palette } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
@@ -74,13 +75,7 @@ export function SwitchRow({ label, value, onValueChange, testID }: SwitchRowProp
   return (
     <View style={styles.switchRow}>
       <Text style={[styles.switchLabel, { color: theme.textPrimary }]}>{label}</Text>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: theme.navActive, false: theme.borderTertiary }}
-        accessibilityLabel={label}
-        testID={testID}
-      />
+      <ThemedSwitch value={value} onValueChange={onValueChange} accessibilityLabel={label} testID={testID} />
     </View>
   );
 }
