@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { Backdrop } from "@/ui/components/backdrop";
+import { TopLayerSlot, useOverlayLayer } from "@/ui/components/overlay-layers";
 import { useTheme } from "@/ui/theme/use-theme";
 
 type PopoverProps = {
@@ -23,6 +24,7 @@ type PopoverProps = {
  */
 export function Popover({ isOpen, onClose, backdropTestID, sheetStyle, testID, children }: PopoverProps): React.JSX.Element {
   const { theme } = useTheme();
+  const isTop = useOverlayLayer(isOpen);
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
@@ -34,6 +36,7 @@ export function Popover({ isOpen, onClose, backdropTestID, sheetStyle, testID, c
           {children}
         </View>
       </View>
+      <TopLayerSlot isTop={isTop} />
     </Modal>
   );
 }

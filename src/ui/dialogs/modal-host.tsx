@@ -1,4 +1,5 @@
 import { Modal, StyleSheet } from "react-native";
+import { useContext } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -7,6 +8,7 @@ import { closeSettingsDrawer } from "@/core/actions/settings-actions";
 import type { ModalKind } from "@/core/state/app-store";
 import { useAppStore } from "@/core/state/app-store";
 import { closeAiChat } from "@/services/assistant/ai-actions";
+import { TopLayerContext, useOverlayLayer } from "@/ui/components/overlay-layers";
 import { AccountModal } from "@/ui/dialogs/account-modal";
 import { AiChatModal } from "@/ui/dialogs/ai-chat-modal";
 import { CategoryManagerModal } from "@/ui/dialogs/category-manager-modal";
@@ -78,8 +80,10 @@ export function useDialogLayerShown(): boolean {
 
 type ModalHostProps = {
   /**
-   * Drawn above the dialog inside its layer while one is open. On the web a transparent
-   * modal catches every click, so the toast bubble must live here while a dialog shows.
+   * Drawn above the dialog inside its layer while one is open and no window of a field
+   * (a list, a calendar, the keypad) lies above it; the root's top content by default.
+   * On the web a transparent modal catches every click, so the toast bubble must live
+   * here while a dialog shows.
    */
   aboveDialog?: ReactNode;
 };
@@ -90,10 +94,12 @@ type ModalHostProps = {
  */
 export function ModalHost({ aboveDialog }: ModalHostProps): React.JSX.Element {
   const kind = useAppStore((s) => s.modal);
+  const topContent = useContext(TopLayerContext);
   const content = renderModalContent(kind);
   // A kind without a dialog keeps the layer hidden: an empty transparent layer would
   // still swallow every touch on the screens below.
   const isVisible = content !== null;
+  const isTop = useOverlayLayer(isVisible);
   return (
     <Modal
       visible={isVisible}
@@ -106,7 +112,7 @@ export function ModalHost({ aboveDialog }: ModalHostProps): React.JSX.Element {
     >
       <GestureHandlerRootView style={styles.root}>
         {content}
-        {isVisible ? aboveDialog : null}
+        {isVisible && isTop ? (aboveDialog ?? topContent) : null}
       </GestureHandlerRootView>
     </Modal>
   );

@@ -8,7 +8,7 @@ import { useFonts } from "expo-font";
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from "expo-router";
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useState } from "react";
-import { AppState } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -16,9 +16,17 @@ import { useAppStore } from "@/core/state/app-store";
 import { type AuthStatus, useAuthStore } from "@/core/state/auth-store";
 import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
 import { initAuth } from "@/services/auth/init-auth";
-import { ModalHost } from "@/ui/dialogs/modal-host";
+import { a11yHidden } from "@/ui/components/a11y-hidden";
+import { TopLayerContext } from "@/ui/components/overlay-layers";
+import { ModalHost, useDialogLayerShown } from "@/ui/dialogs/modal-host";
 import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
 import { useColorScheme } from "@/ui/shell/use-color-scheme";
+
+// The stack headers (developer screens, not-found) otherwise name the screen below in
+// their back button, which reads out as "onboarding, back"; this one reads "Go back".
+const BACK_TITLE = "Back";
+// The toast bubble: drawn by the topmost open window, or by the root when none is.
+const TOAST_LAYER = <ToastLayer />;
 
 // Held from the moment the code loads until fonts and both start-up tasks are done.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -127,26 +135,36 @@ function useFirstRunGuard(): void {
 
 export function RootLayoutNav(): React.JSX.Element {
   const scheme = useColorScheme();
+  // Behind an open dialog the screens are covered: a screen reader must not wander into them.
+  const isCovered = useDialogLayerShown();
   useFirstRunGuard();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ThemeProvider value={scheme === "dark" ? DarkTheme : DefaultTheme}>
-          <Stack initialRouteName="onboarding" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="onboarding" />
-            <Stack.Screen name="login" />
-            <Stack.Screen name="tutorial" />
-            <Stack.Screen name="transactions" />
-            <Stack.Screen name="terms" options={{ presentation: "modal" }} />
-            <Stack.Screen name="privacy" options={{ presentation: "modal" }} />
-            <Stack.Screen name="kitchen-sink" options={{ headerShown: true, title: "Kitchen Sink" }} />
-            <Stack.Screen name="store-debug" options={{ headerShown: true, title: "Store Debug" }} />
-          </Stack>
-          <ModalHost aboveDialog={<ToastLayer />} />
-          <ToastHost />
+          <TopLayerContext.Provider value={TOAST_LAYER}>
+            <View style={styles.screens} {...a11yHidden(isCovered)}>
+              <Stack initialRouteName="onboarding" screenOptions={{ headerShown: false, headerBackTitle: BACK_TITLE }}>
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="onboarding" />
+                <Stack.Screen name="login" />
+                <Stack.Screen name="tutorial" />
+                <Stack.Screen name="transactions" />
+                <Stack.Screen name="terms" options={{ presentation: "modal" }} />
+                <Stack.Screen name="privacy" options={{ presentation: "modal" }} />
+                <Stack.Screen name="kitchen-sink" options={{ headerShown: true, title: "Kitchen Sink" }} />
+                <Stack.Screen name="store-debug" options={{ headerShown: true, title: "Store Debug" }} />
+              </Stack>
+            </View>
+            <ModalHost />
+            <ToastHost />
+          </TopLayerContext.Provider>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

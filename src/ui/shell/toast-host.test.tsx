@@ -1,9 +1,15 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { Modal, StyleSheet } from "react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { openTxnModal } from "@/core/actions/txn-actions";
 import { useAppStore } from "@/core/state/app-store";
 import { useToastStore } from "@/core/state/toast-store";
+import { makeAccount } from "@/test-support/fixtures";
+import { resetStores } from "@/test-support/stores";
+import { TopLayerContext } from "@/ui/components/overlay-layers";
+import { ModalHost } from "@/ui/dialogs/modal-host";
 import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 34 } };
@@ -30,4 +36,42 @@ test("the bubble sits 92 points above the bottom inset", () => {
   renderInApp(<ToastLayer />);
   act(() => useToastStore.setState({ message: "Hola" }));
   expect(StyleSheet.flatten(screen.getByTestId("toast").props.style).bottom).toBe(34 + 92);
+});
+
+describe("the bubble stays above every open window", () => {
+  function App(): React.JSX.Element {
+    return (
+      <TopLayerContext.Provider value={<ToastLayer />}>
+        <ModalHost />
+        <ToastHost />
+      </TopLayerContext.Provider>
+    );
+  }
+
+  /** For each bubble on screen, the test id of the window that draws it ("root" for none). */
+  function bubbleOwners(): string[] {
+    return screen.getAllByTestId("toast").map((bubble) => {
+      let node: ReactTestInstance | null = bubble.parent;
+      while (node && node.type !== Modal) node = node.parent;
+      if (!node) return "root";
+      return within(node).queryByTestId("txn-category-list") ? "list" : "dialog";
+    });
+  }
+
+  test("a dropdown opened in a dialog draws the bubble; the dialog and the root do not", () => {
+    resetStores({ accounts: [makeAccount()] });
+    renderInApp(<App />);
+    act(() => openTxnModal());
+    act(() => useToastStore.setState({ message: "Guardado" }));
+    expect(bubbleOwners()).toEqual(["dialog"]);
+
+    fireEvent.press(screen.getByTestId("txn-category"));
+    expect(bubbleOwners()).toEqual(["list"]);
+
+    // Closing the list hands the bubble back to the dialog, and closing that to the root.
+    fireEvent.press(screen.getByTestId("txn-category-backdrop"));
+    expect(bubbleOwners()).toEqual(["dialog"]);
+    act(() => useAppStore.getState().set({ modal: null }));
+    expect(bubbleOwners()).toEqual(["root"]);
+  });
 });

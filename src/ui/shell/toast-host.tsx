@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useToastStore } from "@/core/state/toast-store";
+import { useAnyOverlayOpen } from "@/ui/components/overlay-layers";
 import { useDialogLayerShown } from "@/ui/dialogs/modal-host";
 
 /** The bubble itself, in a full-screen layer that takes no touches. */
@@ -21,13 +22,14 @@ export function ToastLayer(): React.JSX.Element | null {
 }
 
 /**
- * The toast above the app. A dialog's modal window covers the root layer (and a modal
- * window that would hold the bubble would catch every touch), so while a dialog is open
- * the modal host draws the same layer inside its own window instead.
+ * The toast above the app. A modal window covers the root layer (and a modal window that
+ * would hold the bubble would catch every touch), so while a dialog or a field's list,
+ * calendar or keypad is open, the topmost of them draws the same layer instead.
  */
 export function ToastHost(): React.JSX.Element | null {
   const dialogOpen = useDialogLayerShown();
-  if (dialogOpen) return null;
+  const overlayOpen = useAnyOverlayOpen();
+  if (dialogOpen || overlayOpen) return null;
   return <ToastLayer />;
 }
 
