@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
+import { WORLD_CURRENCIES } from "@/core/model/currencies";
 import { useAppStore } from "@/core/state/app-store";
 import { SelectDropdown } from "@/ui/components/select-dropdown";
 import type { SelectOption } from "@/ui/components/select-dropdown";
@@ -32,6 +33,15 @@ describe("SelectDropdown", () => {
     expect(screen.getByTestId("currency-option-USD")).not.toBeSelected();
     expect(screen.getByText("Balboa")).toHaveStyle({ color: LITE.textPrimary, fontWeight: "400" });
     expect(screen.getAllByText("Euro").at(-1)).toHaveStyle({ color: LITE.navActive, fontWeight: "700" });
+  });
+
+  test.each(["USD", "PAB", "ZAR"])("the currency list opens scrolled to the choice, %s", (code) => {
+    // In code order, as the settings offer them: the default USD lies far below AED.
+    const options = [...WORLD_CURRENCIES].sort((a, b) => a.code.localeCompare(b.code)).map((c) => ({ value: c.code, label: c.code }));
+    render(<SelectDropdown options={options} value={code} onChange={onChange} testID="currency" />);
+    open();
+    // Only the rows in view are drawn: the chosen one among them means the list is there.
+    expect(screen.getByTestId(`currency-option-${code}`)).toBeSelected();
   });
 
   test("a value that matches no option shows an empty field and marks no row", () => {

@@ -24,6 +24,14 @@ type SelectDropdownProps = {
 };
 
 const ROW_HEIGHT = 46;
+/** Rows shown above the chosen one when the list opens scrolled to it. */
+const ROWS_ABOVE_CHOICE = 2;
+
+/** The first row in view when the list opens: a little above the chosen one, or the top. */
+export function openingRowIndex(options: readonly SelectOption[], value: string): number {
+  const chosen = options.findIndex((option) => option.value === value);
+  return chosen < 0 ? 0 : Math.max(0, chosen - ROWS_ABOVE_CHOICE);
+}
 
 /**
  * A field that opens a list of options. It never changes `value` itself: the caller
@@ -93,6 +101,8 @@ export function SelectDropdown({
           keyExtractor={(option) => option.value}
           renderItem={renderItem}
           getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          // A long list (the currencies) opens at the choice, not at its first row.
+          initialScrollIndex={openingRowIndex(options, value)}
           initialNumToRender={14}
           windowSize={5}
           testID={`${testID}-list`}

@@ -40,6 +40,8 @@ describe("CategoryManagerModal", () => {
     expect(sectionNames("income")).toEqual(["Salary"]);
     expect(screen.queryByTestId("catmgr-delete-other_exp")).toBeNull();
     expect(screen.getByTestId("catmgr-delete-pets")).toBeOnTheScreen();
+    // Its row keeps the icon's width, so its chevron lines up with the others.
+    expect(screen.getByTestId("catmgr-delete-slot-other_exp")).toHaveStyle({ width: 16 });
   });
 
   test("a new category from the add button comes back listed under its type", () => {

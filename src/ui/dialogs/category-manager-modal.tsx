@@ -17,6 +17,7 @@ import { AccentIconButton } from "@/ui/dialogs/record-form/form-parts";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
+const TRASH_ICON_SIZE = 16;
 // Measured once at start, like the sheet's own share of the screen.
 const LIST_MAX_HEIGHT = Dimensions.get("window").height * 0.42;
 
@@ -40,8 +41,11 @@ function CategoryRow({ category }: { category: Category }): React.JSX.Element {
         </Text>
         <Icon name="chevron-right" size={16} color={theme.textTertiary} />
       </Pressable>
-      {/* The catch-all category takes all spending without a limit of its own: it cannot go. */}
-      {category.id === OTHER_EXP_ID ? null : (
+      {/* The catch-all category takes all spending without a limit of its own: it cannot go.
+          Its row keeps the icon's slot, so every chevron stands in one column. */}
+      {category.id === OTHER_EXP_ID ? (
+        <View style={styles.trashSlot} testID={`catmgr-delete-slot-${category.id}`} />
+      ) : (
         <Pressable
           onPress={() => confirmDeleteCategory(category.id)}
           hitSlop={8}
@@ -49,7 +53,7 @@ function CategoryRow({ category }: { category: Category }): React.JSX.Element {
           accessibilityLabel={`${t("delete")} ${name}`}
           testID={`catmgr-delete-${category.id}`}
         >
-          <Icon name="trash-2" size={16} color={theme.textDanger} />
+          <Icon name="trash-2" size={TRASH_ICON_SIZE} color={theme.textDanger} />
         </Pressable>
       )}
     </View>
@@ -104,4 +108,5 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: "row", alignItems: "center", gap: 10, minWidth: 0 },
   tile: { width: 32, height: 32, borderRadius: 9, alignItems: "center", justifyContent: "center" },
   name: { flex: 1, fontSize: 14 },
+  trashSlot: { width: TRASH_ICON_SIZE, height: TRASH_ICON_SIZE },
 });
