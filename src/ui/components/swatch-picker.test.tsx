@@ -35,6 +35,12 @@ describe("SwatchPicker", () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
+  test("each circle is read by its colour's name in the interface language", () => {
+    render(<SwatchPicker value={SWATCHES[6]!} onChange={onChange} />);
+    expect(screen.getByRole("button", { name: "Celeste" })).toBeSelected();
+    expect(screen.queryByRole("button", { name: /#/ })).toBeNull();
+  });
+
   test("comparison is exact text: a different spelling of the colour is not chosen", () => {
     render(<SwatchPicker colors={["#00E5FF"]} value="#00e5ff" onChange={onChange} />);
     expect(screen.getByTestId("swatch-#00E5FF")).not.toBeSelected();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
+import { colorA11yName } from "@/ui/components/a11y-labels";
 import { SWATCHES } from "@/core/model/balances";
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -21,10 +22,10 @@ export function SwatchPicker({
   testID = "swatch",
 }: SwatchPickerProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t } = useTranslate();
+  const { lang } = useTranslate();
   return (
     <View style={styles.row}>
-      {colors.map((color) => {
+      {colors.map((color, index) => {
         const isSelected = color === value;
         return (
           <Pressable
@@ -36,7 +37,7 @@ export function SwatchPicker({
               { backgroundColor: color, borderColor: isSelected ? theme.textPrimary : "transparent" },
             ]}
             accessibilityRole="button"
-            accessibilityLabel={`${t("color")} ${color}`}
+            accessibilityLabel={colorA11yName(lang, color, index, colors.length)}
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             testID={`${testID}-${color}`}

@@ -13,6 +13,7 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { SWATCHES } from "@/core/model/balances";
 import type { IconName } from "@/core/model/icon-names";
 import { useAppStore } from "@/core/state/app-store";
+import { iconA11yName } from "@/ui/components/a11y-labels";
 import { SwatchPicker } from "@/ui/components/swatch-picker";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
 import {
@@ -30,7 +31,7 @@ const NAME_PLACEHOLDER = "Ej. Mascotas";
 
 function IconTile({ name, isSelected }: { name: IconName; isSelected: boolean }): React.JSX.Element {
   const { theme } = useTheme();
-  const { t } = useTranslate();
+  const { lang } = useTranslate();
   return (
     <Pressable
       onPress={() => pickCatIcon(name)}
@@ -41,7 +42,7 @@ function IconTile({ name, isSelected }: { name: IconName; isSelected: boolean })
           : { borderColor: theme.borderTertiary },
       ]}
       accessibilityRole="button"
-      accessibilityLabel={`${t("icon")} ${name}`}
+      accessibilityLabel={iconA11yName(lang, name)}
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
       testID={`category-icon-${name}`}
