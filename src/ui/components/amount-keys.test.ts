@@ -1,5 +1,5 @@
-import { KEYPAD_ROWS, applyKey, backspace } from "@/ui/components/amount-keys";
-import type { KeypadKeyId } from "@/ui/components/amount-keys";
+import { KEYPAD_ROWS, applyKey, backspace, keypadActionForKey } from "@/ui/components/amount-keys";
+import type { KeyboardKeyAction, KeypadKeyId } from "@/ui/components/amount-keys";
 
 describe("applyKey", () => {
   test.each<[string, KeypadKeyId, string]>([
@@ -35,5 +35,25 @@ describe("applyKey", () => {
       ["sign", ".", "0", "enter"],
     ]);
     expect(KEYPAD_ROWS[3]?.map((key) => key.label)).toEqual(["±", ".", "0", "↵"]);
+  });
+});
+
+describe("keypadActionForKey", () => {
+  test.each<[string, KeyboardKeyAction | null]>([
+    ["0", "0"],
+    ["9", "9"],
+    [".", "."],
+    [",", "."],
+    ["-", "sign"],
+    ["Backspace", "backspace"],
+    ["Enter", "enter"],
+    // Left to the page: Escape closes through the window's own back action.
+    ["Escape", null],
+    ["e", null],
+    ["+", null],
+    ["Tab", null],
+    ["12", null],
+  ])("%j gives %j", (key, action) => {
+    expect(keypadActionForKey(key)).toBe(action);
   });
 });

@@ -33,3 +33,31 @@ export function applyKey(text: string, key: KeypadKeyId): string {
 export function backspace(text: string): string {
   return text.slice(0, -1);
 }
+
+/** What a key of a physical keyboard does on the keypad, or null for a key it ignores. */
+export type KeyboardKeyAction = KeypadKeyId | "backspace";
+
+const DIGITS = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"]);
+
+/**
+ * Digits, the point (a comma too, as Spanish keyboards type it), the minus for the sign
+ * key, Backspace and Enter; every other key is left to the page.
+ */
+export function keypadActionForKey(key: string): KeyboardKeyAction | null {
+  if (DIGITS.has(key)) return key as KeypadKeyId;
+  switch (key) {
+    case ".":
+    case ",":
+    case "Decimal":
+      return ".";
+    case "-":
+    case "Subtract":
+      return "sign";
+    case "Backspace":
+      return "backspace";
+    case "Enter":
+      return "enter";
+    default:
+      return null;
+  }
+}

@@ -1,9 +1,13 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
+import { subscribeHardwareKeys } from "@/platform/hardware-keys";
 import { SignedAmountField } from "@/ui/components/signed-amount-field";
 import { LITE } from "@/ui/theme/theme";
+
+jest.mock("@/platform/hardware-keys", () => ({ subscribeHardwareKeys: jest.fn(() => jest.fn()) }));
+const subscribeMock = jest.mocked(subscribeHardwareKeys);
 
 const onChange = jest.fn();
 
@@ -29,7 +33,21 @@ const display = (): string => String(screen.getByTestId("keypad-display").props.
 beforeEach(() => {
   useAppStore.getState().reset();
   onChange.mockClear();
+  subscribeMock.mockClear();
 });
+
+/** The keyboard listener of the open keypad: types keys one after another, without waiting for a redraw. */
+function keyboard(): (...keys: string[]) => boolean[] {
+  const onKey = subscribeMock.mock.calls.at(-1)?.[0];
+  if (!onKey) throw new Error("no keyboard listener");
+  return (...keys) => {
+    let used: boolean[] = [];
+    act(() => {
+      used = keys.map((key) => onKey(key));
+    });
+    return used;
+  };
+}
 
 describe("SignedAmountField", () => {
   test("the keypad is closed until the field is pressed", () => {
@@ -98,5 +116,37 @@ describe("SignedAmountField", () => {
       expect(screen.getByTestId(id).props.accessibilityLabel).toEqual(expect.any(String));
     }
     for (let d = 0; d <= 9; d++) expect(screen.getByTestId(`keypad-${d}`)).toHaveTextContent(String(d));
+  });
+});
+
+describe("a physical keyboard on the open keypad", () => {
+  test("listens only while the keypad is open", () => {
+    render(<Harness />);
+    expect(subscribeMock).not.toHaveBeenCalled();
+    press("amount-field");
+    expect(subscribeMock).toHaveBeenCalledTimes(1);
+    const unsubscribe = subscribeMock.mock.results[0]?.value as jest.Mock;
+    press("keypad-enter");
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  test("digits, the point, the sign and backspace type as the keys do, however fast", () => {
+    render(<Harness initial="0" />);
+    press("amount-field");
+    const type = keyboard();
+    expect(type("4", ",", "5", "0", "Backspace", "-")).toEqual([true, true, true, true, true, true]);
+    expect(display()).toBe("-4.5");
+    expect(onChange.mock.calls.map(([text]) => text)).toEqual(["4", "4.", "4.5", "4.50", "4.5", "-4.5"]);
+  });
+
+  test("Enter closes the keypad and keeps the text; other keys are left to the page", () => {
+    render(<Harness initial="12" />);
+    press("amount-field");
+    const type = keyboard();
+    expect(type("x", "Tab")).toEqual([false, false]);
+    expect(type("Enter")).toEqual([true]);
+    expect(screen.queryByTestId("keypad")).toBeNull();
+    expect(screen.getByTestId("amount-field-text")).toHaveTextContent("12");
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { StyleProp, TextStyle, ViewStyle } from "react-native";
 
 import { a11yLabel } from "@/ui/components/a11y-labels";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { KEYPAD_ROWS, applyKey, backspace } from "@/ui/components/amount-keys";
+import { subscribeHardwareKeys } from "@/platform/hardware-keys";
+import { KEYPAD_ROWS, applyKey, backspace, keypadActionForKey } from "@/ui/components/amount-keys";
 import type { KeypadKey } from "@/ui/components/amount-keys";
 import { Popover } from "@/ui/components/popover";
 import type { Palette } from "@/ui/theme/theme";
@@ -63,6 +64,31 @@ export function SignedAmountField({
   const isNegative = value.startsWith("-");
   const { box, text } = splitFieldStyle(fieldStyle);
   const close = (): void => setOpen(false);
+
+  // A physical keyboard types on the open keypad as its keys do. Keys can come faster than
+  // the caller stores each text, so the listener keeps the text it handed on last.
+  const latest = useRef({ value, onChangeText });
+  useEffect(() => {
+    latest.current = { value, onChangeText };
+  });
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return subscribeHardwareKeys((key) => {
+      const action = keypadActionForKey(key);
+      if (action === null) return false;
+      if (action === "enter") {
+        setOpen(false);
+        return true;
+      }
+      const current = latest.current.value;
+      const next = action === "backspace" ? backspace(current) : applyKey(current, action);
+      if (next !== current) {
+        latest.current = { ...latest.current, value: next };
+        latest.current.onChangeText(next);
+      }
+      return true;
+    });
+  }, [isOpen]);
 
   const keyLabel = (key: KeypadKey): string | undefined => {
     if (key.id === "sign") return a11yLabel(lang, "keypad_sign");
