@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
+    // On the narrowest phones the wordmark gives way before it can touch the add button.
+    gap: 12,
     paddingHorizontal: 14,
     paddingBottom: 10,
   },

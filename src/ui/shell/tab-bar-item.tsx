@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { IconName } from "@/core/model/icon-names";
+import { FitLabel } from "@/ui/components/fit-label";
 import { Icon } from "@/ui/theme/icon";
 
 export type TabBarColors = {
@@ -11,6 +13,10 @@ export type TabBarColors = {
 };
 
 export const ACTIVE_TAB_COLOR = "#00E5FF";
+
+const PILL_PADDING_X = 6;
+const LABEL_SIZE = 10;
+const LABEL_MIN_SCALE = 0.7;
 
 type Props = {
   icon: IconName;
@@ -26,6 +32,8 @@ type Props = {
 /** One item of the bottom bar: a pill with the icon above a one-line label. */
 export function TabBarItem({ icon, label, isActive, colors, onPress, testID, announce }: Props): React.JSX.Element {
   const tint = isActive ? ACTIVE_TAB_COLOR : colors.inactive;
+  // The label may use the item's width less the pill's own padding.
+  const [labelRoom, setLabelRoom] = useState<number | null>(null);
   const a11y = announce
     ? {
         accessibilityRole: "tab" as const,
@@ -35,12 +43,23 @@ export function TabBarItem({ icon, label, isActive, colors, onPress, testID, ann
       }
     : {};
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.item} {...a11y}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      onLayout={(event) => setLabelRoom(event.nativeEvent.layout.width - 2 * PILL_PADDING_X)}
+      style={styles.item}
+      {...a11y}
+    >
       <View style={[styles.pill, isActive ? { backgroundColor: colors.pill } : null]}>
         <Icon name={icon} size={25} color={tint} />
-        <Text style={[styles.label, { color: tint }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-          {label}
-        </Text>
+        <FitLabel
+          text={label}
+          fontSize={LABEL_SIZE}
+          minScale={LABEL_MIN_SCALE}
+          maxWidth={labelRoom}
+          style={[styles.label, { color: tint }]}
+          testID={testID ? `${testID}-label` : undefined}
+        />
       </View>
     </Pressable>
   );
@@ -53,8 +72,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     maxWidth: "100%",
     borderRadius: 16,
-    paddingHorizontal: 10,
+    paddingHorizontal: PILL_PADDING_X,
     paddingVertical: 5,
   },
-  label: { fontSize: 10, marginTop: 2, textAlign: "center", fontWeight: "600" },
+  label: { marginTop: 2, textAlign: "center", fontWeight: "600" },
 });
