@@ -9,6 +9,8 @@ import type {
 } from "@/services/cloud/cloud-types";
 import { firebaseConfig } from "@/services/config";
 import type { FirebaseSettings } from "@/services/config";
+import { deferBackend } from "@/services/cloud/deferred-backend";
+import { loadFirebaseBackend } from "@/services/cloud/firebase-loader";
 import { createLocalCloud } from "@/services/cloud/local-cloud";
 
 // A write to the live document database settles only when the server answers, which
@@ -62,11 +64,9 @@ export function withCloudTimeouts(backend: CloudBackend): CloudBackend {
 }
 
 function createRealBackend(config: FirebaseSettings): CloudBackend {
-  // Loaded only here, on demand, so that no other module pulls the firebase packages in
-  // (jest included) and a build without cloud settings never initialises them.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const adapter = require("./firebase-adapter") as typeof import("./firebase-adapter");
-  return adapter.createFirebaseBackend(config);
+  // The cloud SDK is fetched as a part of its own, and only here: a build without cloud
+  // settings never loads it, and no other module pulls the firebase packages in.
+  return deferBackend(() => loadFirebaseBackend(config), { ownsDeviceSignIn: false });
 }
 
 let backend: CloudBackend | null = null;

@@ -15,6 +15,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useAppStore } from "@/core/state/app-store";
 import { type AuthStatus, useAuthStore } from "@/core/state/auth-store";
 import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
+import { hideLoadingScreen } from "@/platform/loading-screen";
 import { initAuth } from "@/services/auth/init-auth";
 import { a11yHidden } from "@/ui/components/a11y-hidden";
 import { TopLayerContext } from "@/ui/components/overlay-layers";
@@ -111,10 +112,16 @@ export function RootLayout(): React.JSX.Element | null {
 
   const ready = fontsLoaded && booted;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    hideLoadingScreen();
   }, [ready]);
 
-  if (fontError) throw fontError;
+  if (fontError) {
+    // The error screen must not stay hidden behind the web page's loading screen.
+    hideLoadingScreen();
+    throw fontError;
+  }
   if (!ready) return null;
   return <RootLayoutNav />;
 }
