@@ -7,8 +7,7 @@
 //
 // The export before is served as the old server did (files as they are, no-store); the
 // export after by scripts/serve-web.mjs. The link is emulated in Chromium on loopback.
-import { readdirSync, statSync } from "node:fs";
-import { createReadStream } from "node:fs";
+import { createReadStream, readdirSync, statSync } from "node:fs";
 import { stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
