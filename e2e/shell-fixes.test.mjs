@@ -177,6 +177,19 @@ describe("dialogs", () => {
   });
 });
 
+describe("developer screens", () => {
+  for (const route of ["kitchen-sink", "store-debug"]) {
+    test(`the ${route} screen's back link reads "Go back", not the route below it`, async () => {
+      await withSeededPage(seeded(), async ({ page, url }) => {
+        await page.goto(`${url}/${route}`);
+        const back = page.getByRole("link", { name: "Go back" });
+        await back.waitFor();
+        assert.equal(await page.getByRole("link", { name: /onboarding/ }).count(), 0);
+      });
+    });
+  }
+});
+
 describe("the local stand-in", () => {
   test("the account tab says the backup stays on this device", async () => {
     await withSeededPage(seeded(), async ({ page }) => {
