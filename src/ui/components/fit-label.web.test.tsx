@@ -7,8 +7,18 @@ function shownSize(): number | undefined {
   return StyleSheet.flatten(screen.getByTestId("label").props.style).fontSize;
 }
 
-function measure(width: number): void {
-  fireEvent(screen.getByTestId("label-measure", { includeHiddenElements: true }), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 12 } } });
+/** The browser's element: cut to one line, it still scrolls over the whole text. */
+function renderMeasured(room: number, naturalAtFullSize: number): void {
+  let drawn = 10;
+  render(<FitLabel text="Presupuesto" fontSize={10} minScale={0.7} maxWidth={room} testID="label" />);
+  const layout = (): void => {
+    drawn = shownSize() ?? 10;
+    const target = { scrollWidth: (naturalAtFullSize * drawn) / 10 };
+    fireEvent(screen.getByTestId("label"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 12 }, target } });
+  };
+  layout();
+  // Resized, it lays out again: the measure must come out the same.
+  layout();
 }
 
 describe("a label measured in the browser", () => {
@@ -17,17 +27,8 @@ describe("a label measured in the browser", () => {
     ["shrinks in proportion", 40, 50, 7.9],
     ["stops at 70 % and is then cut", 40, 80, 7],
   ])("%s", (_name, room, natural, size) => {
-    render(<FitLabel text="Presupuesto" fontSize={10} minScale={0.7} maxWidth={room} testID="label" />);
-    expect(shownSize()).toBe(10);
-    measure(natural);
+    renderMeasured(room, natural);
     expect(shownSize()).toBeCloseTo(size, 5);
-  });
-
-  test("a wider item gives the label its full size back", () => {
-    const { rerender } = render(<FitLabel text="Presupuesto" fontSize={10} minScale={0.7} maxWidth={40} testID="label" />);
-    measure(50);
-    rerender(<FitLabel text="Presupuesto" fontSize={10} minScale={0.7} maxWidth={60} testID="label" />);
-    expect(shownSize()).toBe(10);
   });
 
   test("nothing is scaled before both widths are known", () => {

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import type { FitLabelProps } from "@/ui/components/fit-label-props";
 
@@ -13,32 +13,30 @@ export function fitScale(available: number | null, natural: number | null, minSc
 }
 
 /**
- * The browser ignores the toolkit's shrink-to-fit, so the label is measured here: a
- * hidden copy at full size reports its natural width, and the shown one is set to the
- * size that fits.
+ * The browser ignores the toolkit's shrink-to-fit, so the label is measured here. Cut to
+ * one line, the element still scrolls over its whole text, so its scroll width is the
+ * text's natural width at the size drawn; scaled back to the full size, that gives the
+ * size at which it fits.
  */
 export function FitLabel({ text, fontSize, minScale, maxWidth, style, testID }: FitLabelProps): React.JSX.Element {
-  const [natural, setNatural] = useState<number | null>(null);
-  const scale = fitScale(maxWidth, natural, minScale);
+  const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
+  const scale = fitScale(maxWidth, natural?.text === text ? natural.width : null, minScale);
+  const drawnSize = fontSize * scale;
   return (
-    <>
-      <Text
-        style={[style, { fontSize }, styles.measure]}
-        numberOfLines={1}
-        aria-hidden
-        onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
-        testID={testID ? `${testID}-measure` : undefined}
-      >
-        {text}
-      </Text>
-      <Text style={[style, { fontSize: fontSize * scale }]} numberOfLines={1} testID={testID}>
-        {text}
-      </Text>
-    </>
+    <Text
+      style={[style, { fontSize: drawnSize }]}
+      numberOfLines={1}
+      onLayout={(event) => {
+        // The browser's layout event names the element it measured.
+        const node = (event.nativeEvent as { target?: unknown }).target as { scrollWidth?: number } | undefined;
+        if (!node?.scrollWidth) return;
+        const width = (node.scrollWidth * fontSize) / drawnSize;
+        // A change of a fraction of a point is the browser's rounding, not a new text.
+        if (natural?.text !== text || Math.abs(natural.width - width) > 1) setNatural({ text, width });
+      }}
+      testID={testID}
+    >
+      {text}
+    </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of the flow and out of sight; without a width of its own it keeps its full line.
-  measure: { position: "absolute", left: 0, top: 0, opacity: 0, pointerEvents: "none" },
-});
