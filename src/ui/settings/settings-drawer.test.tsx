@@ -163,13 +163,15 @@ describe("the settings tab", () => {
     openDrawer();
     expect(screen.getByTestId("settings-currency")).toHaveTextContent("🇺🇸 USD");
     press("settings-currency");
-    expect(screen.getByTestId("settings-currency-option-AED")).not.toBeSelected();
-    press("settings-currency-option-AED");
-    expect(app().baseCurrency).toBe("AED");
-    expect(screen.getByTestId("settings-currency")).toHaveTextContent("🇦🇪 AED");
+    // The list opens at the chosen currency, far down the alphabet.
+    expect(screen.getByTestId("settings-currency-option-USD")).toBeSelected();
+    expect(screen.getByTestId("settings-currency-option-UYU")).not.toBeSelected();
+    press("settings-currency-option-UYU");
+    expect(app().baseCurrency).toBe("UYU");
+    expect(screen.getByTestId("settings-currency")).toHaveTextContent("🇺🇾 UYU");
     expect(persistMock).toHaveBeenCalled();
     press("settings-currency");
-    expect(screen.getByTestId("settings-currency-option-AED")).toBeSelected();
+    expect(screen.getByTestId("settings-currency-option-UYU")).toBeSelected();
   });
 
   test("a stored currency outside the table shows an empty field and stays in force", () => {
