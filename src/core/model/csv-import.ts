@@ -183,11 +183,6 @@ export function buildHeaderIndex(header: readonly string[]): CsvHeaderIndex {
   return index;
 }
 
-/** Whether the header names at least one import field; a file without one is not an import file. */
-export function hasAnyKnownHeader(header: readonly string[]): boolean {
-  return Object.keys(buildHeaderIndex(header)).length > 0;
-}
-
 const DAY_MS = 86_400_000;
 
 function pad3(n: number): string {
