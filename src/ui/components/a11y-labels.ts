@@ -10,6 +10,7 @@ const LABELS = {
     keypad_sign: "Cambiar signo",
     keypad_enter: "Listo",
     send: "Enviar",
+    edit: "Editar",
   },
   en: {
     prev_month: "Previous month",
@@ -18,6 +19,7 @@ const LABELS = {
     keypad_sign: "Change sign",
     keypad_enter: "Done",
     send: "Send",
+    edit: "Edit",
   },
 } as const;
 
