@@ -46,3 +46,8 @@ export function dragAcross(area: ReactTestInstance, dx: number, dy = 0): boolean
   });
   return true;
 }
+
+/** The text a node shows, nested texts included. */
+export function textOf(node: ReactTestInstance): string {
+  return node.children.map((child) => (typeof child === "string" ? child : textOf(child))).join("");
+}
