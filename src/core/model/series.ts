@@ -63,7 +63,8 @@ function monthTxns(snapshot: FinanceSnapshot, offset: MonthOffset): readonly Tra
 
 const shortMonthFormats = new Map<string, Intl.DateTimeFormat | null>();
 
-function shortMonthName(offset: MonthOffset, locale: string): string {
+/** The short name of the month `offset` months back, in the locale (its own case). */
+export function shortMonthName(offset: MonthOffset, locale: string): string {
   let fmt = shortMonthFormats.get(locale);
   if (fmt === undefined) {
     try {
