@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Svg, { Circle, Defs, G, LinearGradient, Stop } from "react-native-svg";
+import Svg, { Circle, G, LinearGradient, Stop } from "react-native-svg";
 
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -19,12 +19,10 @@ export function FhsGauge({ score }: FhsGaugeProps): React.JSX.Element {
   return (
     <View style={styles.root} testID="home-fhs-gauge">
       <Svg width={80} height={80} viewBox="0 0 84 84">
-        <Defs>
-          <LinearGradient id={GRADIENT_ID} x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor="#10D9A0" />
-            <Stop offset="1" stopColor="#00E5FF" />
-          </LinearGradient>
-        </Defs>
+        <LinearGradient id={GRADIENT_ID} x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#10D9A0" />
+          <Stop offset="1" stopColor="#00E5FF" />
+        </LinearGradient>
         {/* Turning the group turns the gradient with the arcs. */}
         <G transform={`rotate(-220 ${CENTER} ${CENTER})`}>
           <Circle
@@ -65,7 +63,7 @@ export function FhsGauge({ score }: FhsGaugeProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { width: 80, height: 80 },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: "center", justifyContent: "center" },
+  center: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, alignItems: "center", justifyContent: "center" },
   score: { fontSize: 22, fontWeight: "700", lineHeight: 24 },
   outOf: { fontSize: 10 },
 });

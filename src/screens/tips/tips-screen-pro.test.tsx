@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { makeTranslator } from "@/core/i18n/translate";
-import { makeSnapshot } from "@/test-support/fixtures";
 import { ruleBasedTips } from "@/core/model/tips";
 import type { Tip } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { TipsTab } from "@/screens/tips/tips-tab";
-import { FOOD, OTHER_EXP, SALARY } from "@/test-support/fixtures";
+import { FOOD, OTHER_EXP, SALARY, makeSnapshot } from "@/test-support/fixtures";
 import { resetStores } from "@/test-support/stores";
 import { PRO_DARK, PRO_LIGHT, SPOTLIGHT_CARD_BG } from "@/ui/theme/theme";
 
