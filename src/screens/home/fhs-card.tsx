@@ -8,7 +8,7 @@ import { FhsGauge } from "@/screens/home/fhs-gauge";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
-const PILLAR_NAME_WIDTH = 96;
+const PILLAR_NAME_WIDTH = 116;
 
 type FHSCardProps = { snapshot: FinanceSnapshot };
 
