@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { fmtMoney } from "@/core/model/money";
@@ -11,6 +11,8 @@ import { useTheme } from "@/ui/theme/use-theme";
 const LINE_COLOR = "#007488";
 const FILL_COLOR = "rgba(0,116,136,.10)";
 const CHART_HEIGHT = 200;
+/** Chips drawn before the row is scrolled; more come as it scrolls. */
+const INITIAL_CHIPS = 12;
 
 export type EvolutionChip = {
   /** The value written to the card's selection. */
@@ -52,12 +54,21 @@ export function EvolutionCard({
       style={[styles.card, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
     >
       <Text style={[styles.label, { color: theme.textTertiary }]}>{label}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {chips.map((chip) => {
+      {/* A year of vendors can list hundreds of chips: only those in view are drawn. */}
+      <FlatList
+        horizontal
+        data={chips}
+        keyExtractor={(chip) => chip.key}
+        extraData={selected}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={INITIAL_CHIPS}
+        maxToRenderPerBatch={INITIAL_CHIPS}
+        windowSize={5}
+        contentContainerStyle={styles.chips}
+        renderItem={({ item: chip }) => {
           const isSelected = chip.value === selected;
           return (
             <Pressable
-              key={chip.key}
               testID={`charts-chip-${chip.key}`}
               accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
@@ -80,8 +91,8 @@ export function EvolutionCard({
               </Text>
             </Pressable>
           );
-        })}
-      </ScrollView>
+        }}
+      />
       <TooltipLineChart
         points={points}
         lineColor={LINE_COLOR}
