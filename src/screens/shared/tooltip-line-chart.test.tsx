@@ -220,4 +220,14 @@ describe("TooltipLineChart", () => {
     await holdAndSlide([150]);
     expect(tooltipTexts()).toEqual(["b1", "$2"]);
   });
+
+  test("points that change under a held finger update the tooltip at once", async () => {
+    mockReaction.previous = null;
+    renderChart(series([10, 20, 30]));
+    await holdAndSlide([150]);
+    screen.rerender(chart([{ label: "b0", value: 1 }, { label: "b1", value: 2 }, { label: "b2", value: 3 }]));
+    pumpReactions();
+    await act(async () => {});
+    expect(tooltipTexts()).toEqual(["b1", "$2"]);
+  });
 });

@@ -73,6 +73,7 @@ export function TooltipLineChart({
 
   const pressActive = useSharedValue(false);
   const pressSerial = useSharedValue(0);
+  const pointsVersion = useSharedValue(0);
   const matchedIndex = useSharedValue(-1);
   const lastHandedOver = useSharedValue(-1);
   const markerX = useSharedValue(0);
@@ -87,9 +88,18 @@ export function TooltipLineChart({
     pointYs.set(geometry?.ys ?? []);
     plotLeft.set(geometry?.left ?? 0);
     plotRight.set(geometry?.right ?? 0);
-    // New points: the next matched index must reach the tooltip even if it is the same number.
+    // New points: the matched index must reach the tooltip again even if it is the same
+    // number, also in the middle of a press.
     lastHandedOver.set(-1);
-  }, [geometry, pointXs, pointYs, plotLeft, plotRight, lastHandedOver]);
+    pointsVersion.set(pointsVersion.get() + 1);
+    const held = matchedIndex.get();
+    const x = geometry?.xs[held];
+    const y = geometry?.ys[held];
+    if (x !== undefined && y !== undefined) {
+      markerX.set(x);
+      markerY.set(y);
+    }
+  }, [geometry, pointXs, pointYs, plotLeft, plotRight, lastHandedOver, pointsVersion, matchedIndex, markerX, markerY]);
 
   const pan = useMemo(() => {
     const track = (x: number): void => {
@@ -124,7 +134,7 @@ export function TooltipLineChart({
   }, [canPlot, lastHandedOver, markerX, markerY, matchedIndex, plotLeft, plotRight, pointXs, pointYs, pressActive, pressSerial]);
 
   useAnimatedReaction(
-    () => ({ index: matchedIndex.get(), serial: pressSerial.get() }),
+    () => ({ index: matchedIndex.get(), press: pressSerial.get(), points: pointsVersion.get() }),
     (current) => {
       if (current.index < 0 || current.index === lastHandedOver.get()) return;
       lastHandedOver.set(current.index);
