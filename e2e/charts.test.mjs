@@ -22,13 +22,16 @@ const seeded = () =>
   });
 
 function chartsPage(page) {
+  // The home tab stays in the page and shows the same savings widgets, so these look
+  // inside the charts screen only.
+  const root = byId(page, "screen-charts");
   const categoryCard = byId(page, "charts-category-card");
   const tooltip = categoryCard.getByTestId("chart-tooltip");
   return {
-    root: byId(page, "screen-charts"),
+    root,
     monthLabel: byId(page, "charts-month-label"),
     yearLabel: byId(page, "charts-year-label"),
-    ytdCard: byId(page, "ytd-savings-card"),
+    ytdCard: root.getByTestId("ytd-savings-card"),
     prevMonth: byId(page, "charts-prev-month"),
     nextMonth: byId(page, "charts-next-month"),
     prevYear: byId(page, "charts-prev-year"),
@@ -129,7 +132,7 @@ describe("charts tab", () => {
       await charts.prevMonth.click();
       assert.match(await charts.monthLabel.innerText(), /2025/);
       assert.match(await charts.ytdCard.innerText(), /AHORRADO EN 2025/);
-      assert.equal(await page.getByTestId(/^savings-bar-\d+$/).count(), 12);
+      assert.equal(await charts.root.getByTestId(/^savings-bar-\d+$/).count(), 12);
 
       await charts.prevYear.click();
       assert.equal(await charts.yearLabel.innerText(), "2025");
