@@ -59,6 +59,7 @@ export function TipsScreenPro(): React.JSX.Element {
 
   const greeting = useMemo(() => buildHomeTipText(snapshot, templates, lang, t), [snapshot, templates, lang, t]);
   const ruleTips = useMemo(() => ruleBasedTips(snapshot, templates, t), [snapshot, templates, t]);
+  const monthLabel = useMemo(() => monthSummary(snapshot, 0).label, [snapshot]);
   const aiTips = useMemo(() => drawableTips(storedTips), [storedTips]);
   const hasStoredTips = aiTips.length > 0;
   const shownTips = hasStoredTips ? aiTips : ruleTips;
@@ -71,7 +72,7 @@ export function TipsScreenPro(): React.JSX.Element {
   else if (hasQuestion && !hasStoredTips && isCapReached) reply = t("chat_greet_cap_reached", { date: renewalDate });
   else if (hasQuestion && !hasStoredTips) reply = t("chat_greet_fallback");
   else if (hasQuestion) reply = t("chat_greet_found");
-  else reply = t("chat_greet_initial", { month: monthSummary(snapshot, 0).label, n: shownTips.length });
+  else reply = t("chat_greet_initial", { month: monthLabel, n: shownTips.length });
 
   const updated = tipsAt && !isLoading ? lastUpdatedText(tipsAt, locale) : "";
   const accent = theme.navActive;
