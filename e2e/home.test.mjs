@@ -42,7 +42,7 @@ const storage = (core = {}) =>
 
 function tipsPage(page) {
   return {
-    preset: (key) => byId(page, `tips-preset-${key}`),
+    preset: (n) => byId(page, `tips-preset-${n}`),
     reply: byId(page, "tips-reply"),
     usage: byId(page, "tips-usage"),
     question: byId(page, "tips-question"),
@@ -67,7 +67,7 @@ describe("assistant tab", () => {
     await harness.withSeededPage(storage(), async ({ page, errors }) => {
       const tips = await openTips(page);
       await tips.usage.getByText("0 of 1,000 Zelvaro AI questions used this year").waitFor();
-      await tips.preset("save").click();
+      await tips.preset(2).click();
       await tips.reply.getByText("Here's what I found:").waitFor();
       assert.equal(await tips.question.innerText(), "Save more");
       assert.deepEqual(await tips.tipTitles(), ["Stub tip one", "Stub tip two"]);
@@ -89,7 +89,7 @@ describe("assistant tab", () => {
         const tips = await openTips(page);
         const ruleTitles = await tips.tipTitles();
         assert.ok(ruleTitles.length > 0);
-        await tips.preset("debt").click();
+        await tips.preset(5).click();
         await tips.reply.getByText("I couldn't connect just now, but here are some observations based on your data:").waitFor();
         assert.deepEqual(await tips.tipTitles(), ruleTitles);
         assert.equal(await tips.usage.innerText(), "0 of 1,000 Zelvaro AI questions used this year");

@@ -93,17 +93,17 @@ test("a preset question waits with the chips dimmed, then shows the returned tip
   render(<TipsTab />);
   expect(screen.getByTestId("tips-updated")).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId("tips-preset-save"));
+  fireEvent.press(screen.getByTestId("tips-preset-2"));
   expect(text("tips-question")).toBe("Save more");
   expect(text("tips-reply")).toBe(en("chat_greet_thinking"));
   expect(text("tips-waiting")).toBe("···");
   expect(screen.queryByTestId("tips-updated")).toBeNull();
-  for (const key of ["control", "save", "networth", "expenses", "debt"]) {
-    expect(screen.getByTestId(`tips-preset-${key}`)).toBeDisabled();
+  for (const n of [1, 2, 3, 4, 5]) {
+    expect(screen.getByTestId(`tips-preset-${n}`)).toBeDisabled();
   }
-  expect(StyleSheet.flatten(screen.getByTestId("tips-preset-debt").props.style).opacity).toBe(0.5);
+  expect(StyleSheet.flatten(screen.getByTestId("tips-preset-5").props.style).opacity).toBe(0.5);
   // A second press while waiting asks nothing more.
-  fireEvent.press(screen.getByTestId("tips-preset-debt"));
+  fireEvent.press(screen.getByTestId("tips-preset-5"));
 
   pending.resolve();
   await settle();
@@ -123,7 +123,7 @@ test("a preset question waits with the chips dimmed, then shows the returned tip
   expect(text("tips-updated")).toMatch(/^Last updated: Jun 15, 10:00/);
   expect(text("tips-usage")).toBe("1 of 1,000 Zelvaro AI questions used this year");
   expect(text("tips-renews")).toBe("Renews on March 2, 2027");
-  expect(screen.getByTestId("tips-preset-save")).not.toBeDisabled();
+  expect(screen.getByTestId("tips-preset-2")).not.toBeDisabled();
 });
 
 test.each([
@@ -133,7 +133,7 @@ test.each([
 ])("%s shows the fallback over the rule tips and counts nothing", async (_name, arrange) => {
   arrange();
   render(<TipsTab />);
-  fireEvent.press(screen.getByTestId("tips-preset-control"));
+  fireEvent.press(screen.getByTestId("tips-preset-1"));
   await settle();
   expect(text("tips-reply")).toBe(en("chat_greet_fallback"));
   expect(tipTitles()).toEqual(ruleTitles());
@@ -154,7 +154,7 @@ test.each([
   });
   render(<TipsTab />);
   const before = text("tips-updated");
-  fireEvent.press(screen.getByTestId("tips-preset-debt"));
+  fireEvent.press(screen.getByTestId("tips-preset-5"));
   expect(fetchMock).not.toHaveBeenCalled();
   expect(text("tips-question")).toBe("Pay off debt faster");
   expect(text("tips-reply")).toBe(en("chat_greet_cap_reached", { date }));
@@ -184,7 +184,7 @@ test("after a language change the question and stored tips stay as asked; the re
   expect(text("tips-question")).toBe("Save more");
   expect(tipTitles()).toEqual(["Trim dining", "Ghost category", "Pay the card"]);
   expect(text("tips-reply")).toBe(es("chat_greet_found"));
-  expect(screen.getByTestId("tips-preset-save")).toHaveTextContent(es("ask_save"));
+  expect(screen.getByTestId("tips-preset-2")).toHaveTextContent(es("ask_save"));
 });
 
 test("in Lite the tab wears the Pro light palette while the assistant card stays dark", () => {

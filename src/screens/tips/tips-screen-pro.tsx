@@ -90,7 +90,7 @@ export function TipsScreenPro(): React.JSX.Element {
 
       <Text style={[styles.header, { color: theme.textTertiary }]}>{t("ai_faq_header").toUpperCase()}</Text>
       <View style={styles.chips}>
-        {TIPS_PRESET_QUESTIONS.map((preset) => {
+        {TIPS_PRESET_QUESTIONS.map((preset, index) => {
           const label = t(preset.labelKey);
           return (
             <Pressable
@@ -104,7 +104,7 @@ export function TipsScreenPro(): React.JSX.Element {
               accessibilityRole="button"
               accessibilityState={{ disabled: isLoading }}
               aria-disabled={isLoading}
-              testID={`tips-preset-${preset.key}`}
+              testID={`tips-preset-${index + 1}`}
             >
               <Text style={[styles.chipText, { color: accent }]}>{label}</Text>
             </Pressable>
