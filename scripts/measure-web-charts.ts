@@ -41,6 +41,9 @@ async function main(): Promise<void> {
         const { page, context } = await harness.newPage({ storage: sets[name], now: null });
         await page.goto(harness.url);
         await page.getByTestId("screen-index").locator("visible=true").first().waitFor({ timeout: 60_000 });
+        // Let the start-up save (500 ms after the load) land first: writing 5 MB of entries
+        // would otherwise fall into the measured press.
+        await page.waitForTimeout(1500);
         await page.evaluate(WATCH_TAB_PRESS);
         await page.getByTestId("tab-charts").locator("visible=true").first().click();
         await page.waitForFunction("window.__shownAt !== undefined", undefined, { timeout: 60_000 });
