@@ -1,4 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { fmtMoney } from "@/core/model/money";
@@ -11,8 +13,10 @@ import { useTheme } from "@/ui/theme/use-theme";
 const LINE_COLOR = "#007488";
 const FILL_COLOR = "rgba(0,116,136,.10)";
 const CHART_HEIGHT = 200;
-/** Chips drawn before the row is scrolled; more come as it scrolls. */
-const INITIAL_CHIPS = 12;
+/** Chips drawn at first and added each time the row is scrolled near its end. */
+const CHIP_BATCH = 12;
+/** How close to the end of the drawn chips (in points) the next batch is added. */
+const CHIP_LOOKAHEAD = 240;
 
 export type EvolutionChip = {
   /** The value written to the card's selection. */
@@ -34,6 +38,70 @@ type Props = {
   testID: string;
 };
 
+type ChipRowProps = Pick<Props, "chips" | "selected" | "onSelect" | "chipMaxWidth">;
+
+/**
+ * The chips in a horizontal row. A year of vendors can list hundreds, so they are drawn in
+ * batches as the row is scrolled, always far enough to include the selected one.
+ */
+function ChipRow({ chips, selected, onSelect, chipMaxWidth }: ChipRowProps): React.JSX.Element {
+  const { theme } = useTheme();
+  const [count, setCount] = useState(() => Math.max(CHIP_BATCH, chips.findIndex((c) => c.value === selected) + 1));
+  const row = useRef({ width: 0, offset: 0, content: 0 });
+  const update = (next: Partial<typeof row.current>): void => {
+    row.current = { ...row.current, ...next };
+    const { width, offset, content } = row.current;
+    if (count < chips.length && width > 0 && offset + width >= content - CHIP_LOOKAHEAD) {
+      setCount((n) => Math.min(chips.length, n + CHIP_BATCH));
+    }
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    update({ width: layoutMeasurement.width, offset: contentOffset.x, content: contentSize.width });
+  };
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      onLayout={(e) => update({ width: e.nativeEvent.layout.width })}
+      // A wide screen may show every drawn chip without any scrolling.
+      onContentSizeChange={(content) => update({ content })}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      contentContainerStyle={styles.chips}
+    >
+      {chips.slice(0, count).map((chip) => {
+        const isSelected = chip.value === selected;
+        return (
+          <Pressable
+            key={chip.key}
+            testID={`charts-chip-${chip.key}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            onPress={() => onSelect(chip.value)}
+            style={[
+              styles.chip,
+              {
+                backgroundColor: isSelected ? theme.navActive : theme.backgroundPrimary,
+                borderColor: theme.borderTertiary,
+                maxWidth: chipMaxWidth,
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={chipMaxWidth ? 1 : undefined}
+              style={[styles.chipText, { color: isSelected ? theme.onAccent : theme.textPrimary }]}
+            >
+              {chip.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 /** A card of chips choosing what its twelve-month line chart draws. */
 export function EvolutionCard({
   label,
@@ -54,45 +122,7 @@ export function EvolutionCard({
       style={[styles.card, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
     >
       <Text style={[styles.label, { color: theme.textTertiary }]}>{label}</Text>
-      {/* A year of vendors can list hundreds of chips: only those in view are drawn. */}
-      <FlatList
-        horizontal
-        data={chips}
-        keyExtractor={(chip) => chip.key}
-        extraData={selected}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={INITIAL_CHIPS}
-        maxToRenderPerBatch={INITIAL_CHIPS}
-        windowSize={5}
-        contentContainerStyle={styles.chips}
-        renderItem={({ item: chip }) => {
-          const isSelected = chip.value === selected;
-          return (
-            <Pressable
-              testID={`charts-chip-${chip.key}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-              onPress={() => onSelect(chip.value)}
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: isSelected ? theme.navActive : theme.backgroundPrimary,
-                  borderColor: theme.borderTertiary,
-                  maxWidth: chipMaxWidth,
-                },
-              ]}
-            >
-              <Text
-                numberOfLines={chipMaxWidth ? 1 : undefined}
-                style={[styles.chipText, { color: isSelected ? theme.onAccent : theme.textPrimary }]}
-              >
-                {chip.text}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
+      <ChipRow chips={chips} selected={selected} onSelect={onSelect} chipMaxWidth={chipMaxWidth} />
       <TooltipLineChart
         points={points}
         lineColor={LINE_COLOR}

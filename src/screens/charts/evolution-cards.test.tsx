@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { ScrollView } from "react-native";
 
 import { ALL_OPTION_VALUE } from "@/core/model/series";
 import type { Transaction } from "@/core/model/types";
@@ -96,6 +97,20 @@ describe("evolution cards", () => {
     expect(screen.queryByTestId("charts-vendor-card")).toBeNull();
     expect(appState().chartsLiteCatId).toBe("food");
     expect(appState().chartsLiteVendor).toBe("Gone");
+  });
+
+  test("hundreds of vendors are drawn in batches as the chip row scrolls, the selected one always among them", () => {
+    const many = Array.from({ length: 40 }, (_, i) => spend(`v${i}`, { amount: 100 - i, vendor: `Shop ${i}` }));
+    resetStores({ categories: CATEGORIES }, { chartsLiteVendor: "Shop 19" });
+    renderCards(many);
+    const chips = (): number => within(screen.getByTestId("charts-vendor-card")).getAllByTestId(/^charts-chip-/).length;
+    expect(chips()).toBe(21);
+    expect(isSelected("vendor-Shop 19")).toBe(true);
+    const row = screen.UNSAFE_getAllByType(ScrollView).find((v) => within(v).queryByTestId("charts-chip-vendor-all"));
+    fireEvent.scroll(row!, {
+      nativeEvent: { contentOffset: { x: 1500, y: 0 }, contentSize: { width: 1800, height: 30 }, layoutMeasurement: { width: 390, height: 30 } },
+    });
+    expect(chips()).toBe(33);
   });
 
   test("spending without any vendor leaves out only the vendor card", () => {
