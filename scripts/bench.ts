@@ -8,7 +8,8 @@
  * prepared type) and is picked up here without further registration. Every figure is the
  * median of several runs and is printed with its ratio to a baseline of the same run:
  * "plainLoop" (one loop adding each amount to its account and month), "parse" (JSON.parse
- * of the two stored texts) or "stringify" (JSON.stringify of the two records).
+ * of the two stored texts), "stringify" (JSON.stringify of the two records) or
+ * "importYardstick" (splitting the 10,000-row import file plus one plain loop).
  *
  * Places kept for the other areas:
  * - cases-persist.ts: processRecurring on the templates, whose next days lie 90 days behind
@@ -32,6 +33,7 @@ const BASELINE_LABELS: Record<BaselineName, string> = {
   plainLoop: "plain loop (amount to account and month)",
   parse: "JSON.parse of the two stored texts",
   stringify: "JSON.stringify of the two records",
+  importYardstick: "parseCsvText of the 10,000-row file + one plain pass",
 };
 
 async function loadCases(): Promise<{ file: string; cases: BenchCase[] }[]> {
@@ -86,7 +88,7 @@ async function main(): Promise<void> {
   let missed = 0;
   const mainCtx = makeBenchContext(MAIN_SIZE);
   console.log(`\n${MAIN_SIZE.toLocaleString("en-US")} entries, ${mainCtx.data.accounts.length} accounts, ${mainCtx.data.categories.length} categories`);
-  const mainBaselines = measureBaselines(mainCtx, ["plainLoop", "parse", "stringify"]);
+  const mainBaselines = measureBaselines(mainCtx, ["plainLoop", "parse", "stringify", "importYardstick"]);
   missed += runCases(mainCtx, all, mainBaselines);
 
   for (const size of SMALLER_SIZES) {

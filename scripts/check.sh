@@ -35,7 +35,8 @@ bash scripts/test-timezones.sh
 
 step "export web"
 rm -rf dist
-npx expo export --clear --platform web --output-dir dist/web >/dev/null
+# The browser suite's assistant stand-in listens on this loopback address.
+EXPO_PUBLIC_AI_WORKER_URL=http://127.0.0.1:48716/ npx expo export --clear --platform web --output-dir dist/web >/dev/null
 
 step "export android (Hermes bytecode)"
 npx expo export --clear --platform android --output-dir dist/android >/dev/null

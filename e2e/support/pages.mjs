@@ -9,11 +9,40 @@ export function byId(page, id) {
   return page.getByTestId(id).locator("visible=true").first();
 }
 
-export function onboardingPage(page) {
+export const ONBOARDING_SLIDES = 5;
+export const TUTORIAL_SLIDES = 3;
+
+/** The first-run wizards share one pager: dots, slide area and the bottom button. */
+function pagerPage(page, area, count) {
+  async function goNext(from) {
+    await byId(page, `${area}-next`).click();
+    await byId(page, `${area}-slide-${from + 1}`).waitFor();
+  }
   return {
-    root: byId(page, "onboarding-root"),
+    root: byId(page, `${area}-root`),
+    next: byId(page, `${area}-next`),
+    slide(n) {
+      return byId(page, `${area}-slide-${n}`);
+    },
+    /** Presses the bottom button on slide `from` and waits for the next slide. */
+    goNext,
+    /** Presses on through every slide to the last one. */
+    async toLastSlide() {
+      await byId(page, `${area}-slide-1`).waitFor();
+      for (let n = 1; n < count; n += 1) await goNext(n);
+    },
+  };
+}
+
+export function onboardingPage(page) {
+  const pager = pagerPage(page, "onboarding", ONBOARDING_SLIDES);
+  return {
+    ...pager,
+    terms: byId(page, "onboarding-terms"),
+    /** Passes the five slides with the terms box as it starts (ticked) and starts. */
     async start() {
-      await byId(page, "onboarding-start").click();
+      await pager.toLastSlide();
+      await byId(page, "onboarding-next").click();
     },
   };
 }
@@ -28,10 +57,22 @@ export function loginPage(page) {
 }
 
 export function tutorialPage(page) {
+  const pager = pagerPage(page, "tutorial", TUTORIAL_SLIDES);
   return {
-    root: byId(page, "tutorial-root"),
+    ...pager,
+    /** Presses through the three slides and out of the tutorial. */
     async finish() {
-      await byId(page, "tutorial-finish").click();
+      await pager.toLastSlide();
+      await byId(page, "tutorial-next").click();
+    },
+  };
+}
+
+export function legalPage(page, kind) {
+  return {
+    root: byId(page, `legal-${kind}`),
+    async close() {
+      await byId(page, "legal-close").click();
     },
   };
 }

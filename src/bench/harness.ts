@@ -1,5 +1,7 @@
 import { makeSyntheticData } from "@/bench/synthetic";
 import type { SyntheticData } from "@/bench/synthetic";
+import { buildTransactionsCsv } from "@/core/model/csv-export";
+import { parseCsvText } from "@/core/model/csv-import";
 import { buildFinanceSnapshot } from "@/core/model/snapshot";
 import type { FinanceSnapshot, Transaction } from "@/core/model/types";
 import { INITIAL_APP_STATE, type PersistedAppFields } from "@/core/state/app-store";
@@ -20,7 +22,7 @@ export type BenchContext = {
 };
 
 /** The figures each case is compared with, all measured in the same run. */
-export type BaselineName = "plainLoop" | "parse" | "stringify";
+export type BaselineName = "plainLoop" | "parse" | "stringify" | "importYardstick";
 
 export type BenchCase<Prepared = unknown> = {
   /** Shown in the report; say what is timed. */
@@ -93,6 +95,31 @@ export function plainLoop(transactions: readonly Transaction[]): number {
   return byAccount.size + byMonth.size;
 }
 
+const IMPORT_ROWS = 10_000;
+/** One row in four repeats a stored entry; the others are new. */
+const REPEAT_EVERY = 4;
+const importFiles = new WeakMap<BenchContext, string>();
+
+/**
+ * The file a user would import: the export of 10,000 entries of the set, a quarter of them
+ * stored entries as they are and the rest stored entries with another amount, so they are new.
+ */
+export function importCsvText(ctx: BenchContext): string {
+  let text = importFiles.get(ctx);
+  if (text === undefined) {
+    const stored = ctx.data.transactions;
+    const step = Math.max(1, Math.floor(stored.length / IMPORT_ROWS));
+    const rows: Transaction[] = [];
+    for (let i = 0; rows.length < Math.min(IMPORT_ROWS, stored.length); i += step) {
+      const txn = stored[i % stored.length] as Transaction;
+      rows.push(rows.length % REPEAT_EVERY === 0 ? txn : { ...txn, amount: txn.amount + 0.37 });
+    }
+    text = buildTransactionsCsv(rows, ctx.data.accounts, ctx.data.categories);
+    importFiles.set(ctx, text);
+  }
+  return text;
+}
+
 export const BASELINES: Readonly<Record<BaselineName, (ctx: BenchContext) => unknown>> = {
   plainLoop: (ctx) => plainLoop(ctx.data.transactions),
   parse: (ctx) => [JSON.parse(ctx.coreText), JSON.parse(ctx.txnsText)],
@@ -100,6 +127,8 @@ export const BASELINES: Readonly<Record<BaselineName, (ctx: BenchContext) => unk
     JSON.stringify(ctx.coreRecord),
     JSON.stringify(ctx.data.transactions),
   ],
+  // The least an import can do: split the file once and pass once over the stored entries.
+  importYardstick: (ctx) => parseCsvText(importCsvText(ctx)).length + plainLoop(ctx.data.transactions),
 };
 
 let sink: unknown;

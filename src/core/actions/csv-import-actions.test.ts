@@ -15,6 +15,7 @@ import { persist } from "@/core/state/persist";
 import { useToastStore } from "@/core/state/toast-store";
 import { pickTextFile } from "@/platform/pick-file";
 import { makeAccount, makeEntry } from "@/test-support/fixtures";
+import { readSharedCsv } from "@/test-support/shared-data";
 import { appState as app, dataState as data, resetAllStores } from "@/test-support/stores";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
@@ -97,8 +98,6 @@ describe("refused files lose nothing stored", () => {
     ["an empty file", "", "csv_import_error_empty"],
     ["blank lines only", "\r\n\r\n", "csv_import_error_empty"],
     ["a header alone", `${HEADER}\n`, "csv_import_error_empty"],
-    ["a file with no header match", "Fecha,Tipo,Monto\n01/06/2024 10:00,Gasto,5", "csv_import_error_empty"],
-    ["a file separated by semicolons", "Date;Type;Amount\n1/5/24 9:05;Expense;5", "csv_import_error_empty"],
   ])("%s", async (_name, text, key) => {
     const before = data();
     await pick(text);
@@ -108,6 +107,29 @@ describe("refused files lose nothing stored", () => {
     expect(data().transactions).toBe(before.transactions);
     expect(data().accounts).toBe(before.accounts);
     expect(persistMock).not.toHaveBeenCalled();
+  });
+
+  // A header that names no import column is still an import file: every row reaches the
+  // review with its reason, and importing it adds nothing.
+  test.each([
+    ["a Spanish header", "Fecha,Tipo,Monto\n01/06/2024 10:00,Gasto,5\n02/06/2024 11:00,Gasto,7", 2],
+    ["a semicolon file", "Date;Type;Amount\n1/5/24 9:05;Expense;5", 1],
+    [
+      "a real bank export separated by semicolons",
+      readSharedCsv("no-known-header-semicolon.csv", "latin1"),
+      null,
+    ],
+  ])("%s reaches the review with every row refused", async (_name, text, rows) => {
+    const before = data();
+    await pick(text);
+    const state = app();
+    expect(state).toMatchObject({ csvImportStep: "review", csvImportError: null, csvImportParsedRows: [] });
+    if (rows !== null) expect(state.csvImportRowErrors).toHaveLength(rows);
+    expect(state.csvImportRowErrors.length).toBeGreaterThan(0);
+    expect(state.csvImportRowErrors.every((e) => e.reason.startsWith("Fecha inválida: "))).toBe(true);
+    createAllMissingAndImport();
+    expect(data().transactions).toEqual(before.transactions);
+    expect(app().csvImportSummary).toMatchObject({ imported: 0, errors: state.csvImportRowErrors.length });
   });
 
   test("a picker or read failure shows the read error", async () => {

@@ -2,10 +2,10 @@ import { CATEGORY_ICON_POOL } from "@/core/actions/category-actions";
 import { makeTranslator } from "@/core/i18n/translate";
 import {
   collectMissingEntities,
-  hasAnyKnownHeader,
   parseCsvText,
   parseImportRows,
   planCsvImport,
+  storedDuplicateKeys,
   uniqueIdMaker,
 } from "@/core/model/csv-import";
 import { uid } from "@/core/model/records";
@@ -71,7 +71,7 @@ export function cancelCsvImport(): void {
 /**
  * Lets the user pick a file, reads and checks it, and moves to the review. Nothing is
  * written to the records here. A cancelled pick changes nothing; a file that cannot be
- * read, is empty or is not an import file leaves the step at "idle" with an error text.
+ * read or holds no data row leaves the step at "idle" with an error text.
  */
 export async function pickAndParseCsvFile(): Promise<void> {
   const t = makeTranslator(useAppStore.getState().lang);
@@ -87,16 +87,18 @@ export async function pickAndParseCsvFile(): Promise<void> {
     const picked = await pickTextFile(CSV_PICK_TYPES);
     if (!picked || !isCurrent()) return;
     const table = parseCsvText(picked.text);
-    const header = table[0];
-    // A header that names no import column (a Spanish or semicolon-separated file) would
-    // only refuse every row on its date; saying the format is wrong is the clearer message.
-    if (table.length < 2 || !header || !hasAnyKnownHeader(header)) {
+    // Only a table without data rows is refused here. A header that names no import column
+    // (a Spanish or semicolon-separated file) still reaches the review, where every row
+    // shows why it was refused.
+    if (table.length < 2) {
       useAppStore.getState().set({ csvImportError: t("csv_import_error_empty") });
       return;
     }
     const { rows, errors } = parseImportRows(table);
     const data = useDataStore.getState();
     const missing = collectMissingEntities(rows, data.accounts, data.categories);
+    // Worked out while the user reviews, so the import itself finds them ready.
+    storedDuplicateKeys(data.transactions);
     useAppStore.getState().set({
       csvImportStep: "review",
       csvImportError: null,

@@ -71,6 +71,15 @@ describe("monthSummary", () => {
     expect(s.net).toBe(net);
   });
 
+  test("an edited entry list gives its own totals, the earlier list keeps its own", () => {
+    const before = [makeNumberedEntry({ amount: 40, date: "2026-03-02" })];
+    const after = [...before, makeNumberedEntry({ amount: 60, date: "2026-03-03" })];
+    expect(monthSummary(makeSnapshot({ transactions: before }), 0).expense).toBe(40);
+    expect(monthSummary(makeSnapshot({ transactions: after }), 0).expense).toBe(100);
+    expect(budgetRows(makeSnapshot({ transactions: after }), 0).at(-1)?.spent).toBe(100);
+    expect(monthSummary(makeSnapshot({ transactions: before }), 0).expense).toBe(40);
+  });
+
   test("an empty month has zeros and the month's label", () => {
     const s = monthSummary(makeSnapshot(), 2);
     expect(s).toEqual({ income: 0, expense: 0, net: 0, byCat: new Map(), savingsRate: 0, label: "January 2026" });

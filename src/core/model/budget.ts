@@ -13,6 +13,7 @@ import type {
   FinanceSnapshot,
   MonthKey,
   MonthOffset,
+  Transaction,
 } from "@/core/model/types";
 
 /** The totals of one month. */
@@ -114,9 +115,28 @@ export function limitedCategoryIds(categories: readonly Category[], plan: Budget
   return ids;
 }
 
-type MonthTotals = { income: number; expense: number; byCat: Map<string, number> };
+type MonthTotals = { income: number; expense: number; byCat: ReadonlyMap<string, number> };
+
+// A screen asks for the same months many times per render (the year's savings, its bars,
+// the budget rows); entry lists are replaced, never changed, so a month's totals can be
+// kept for as long as its list lives.
+const totalsCache = new WeakMap<readonly Transaction[], Map<MonthKey, MonthTotals>>();
 
 function monthTotals(snapshot: FinanceSnapshot, monthKey: MonthKey): MonthTotals {
+  let byMonth = totalsCache.get(snapshot.transactions);
+  if (!byMonth) {
+    byMonth = new Map();
+    totalsCache.set(snapshot.transactions, byMonth);
+  }
+  let totals = byMonth.get(monthKey);
+  if (!totals) {
+    totals = computeMonthTotals(snapshot, monthKey);
+    byMonth.set(monthKey, totals);
+  }
+  return totals;
+}
+
+function computeMonthTotals(snapshot: FinanceSnapshot, monthKey: MonthKey): MonthTotals {
   let income = 0;
   let expense = 0;
   const byCat = new Map<string, number>();

@@ -4,7 +4,6 @@ import {
   collectMissingEntities,
   duplicateKeyForRow,
   duplicateKeyForTransaction,
-  hasAnyKnownHeader,
   inferAccountType,
   inferCategoryTypes,
   isDuplicateTransaction,
@@ -160,14 +159,6 @@ describe("header matching", () => {
 
   test("the leftmost matching column wins", () => {
     expect(buildHeaderIndex(["Vendor", "Payee/Place"]).vendor).toBe(0);
-  });
-
-  test.each([
-    [["Fecha", "Monto"], false],
-    [["Date;Type;Amount"], false],
-    [["x", "Transfer In (account)"], true],
-  ])("%p has a known header: %p", (header, expected) => {
-    expect(hasAnyKnownHeader(header)).toBe(expected);
   });
 });
 

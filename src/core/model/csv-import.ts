@@ -183,11 +183,6 @@ export function buildHeaderIndex(header: readonly string[]): CsvHeaderIndex {
   return index;
 }
 
-/** Whether the header names at least one import field; a file without one is not an import file. */
-export function hasAnyKnownHeader(header: readonly string[]): boolean {
-  return Object.keys(buildHeaderIndex(header)).length > 0;
-}
-
 const DAY_MS = 86_400_000;
 
 function pad3(n: number): string {
@@ -605,48 +600,19 @@ export function uniqueIdMaker(make: () => string): () => string {
   };
 }
 
-/** Amounts from this size on have no cent digits to trust: such entries are always keyed. */
-const CENTS_PRECISION_LIMIT = 1e13;
+// The duplicate keys of a stored entry list, kept while the list itself lives: the records
+// are replaced, never changed in place, so the same array always has the same keys. The pick
+// looks first; the import that follows, or a second file, finds them ready.
+const storedKeyCache = new WeakMap<readonly Transaction[], ReadonlySet<ImportDuplicateKey>>();
 
-/**
- * The keys of the stored entries that could share a key with some row. An entry whose day
- * no row has, or whose amount is more than a cent from every row's amount that day, cannot
- * repeat a row, so its key is never written: most stored entries are passed over with one
- * map lookup and a few subtractions. The tests only pass over entries whose full key
- * differs from every row's.
- */
-function storedKeysNearRows(
-  rows: readonly CsvImportRow[],
-  transactions: readonly Transaction[],
-): Set<ImportDuplicateKey> {
-  // Amounts in cents, unrounded; a day holds only a few rows, so a short list beats a set.
-  const centsByDay = new Map<string, number[]>();
-  for (const row of rows) {
-    const list = centsByDay.get(row.date);
-    if (list) list.push(row.amount * 100);
-    else centsByDay.set(row.date, [row.amount * 100]);
-  }
-  const keys = new Set<ImportDuplicateKey>();
-  for (let i = 0; i < transactions.length; i++) {
-    const txn = transactions[i] as Transaction;
-    const cents = centsByDay.get(txn.date);
-    if (!cents) continue;
-    const amount = txn.amount;
-    if (Math.abs(amount) < CENTS_PRECISION_LIMIT) {
-      // Equal keys mean both amounts round to the same cent, so their products lie less
-      // than one cent apart (plus the product's own rounding): 1.5 leaves room for both.
-      const c = amount * 100;
-      let near = false;
-      for (let j = 0; j < cents.length; j++) {
-        const d = (cents[j] as number) - c;
-        if (d <= 1.5 && d >= -1.5) {
-          near = true;
-          break;
-        }
-      }
-      if (!near) continue;
-    }
-    keys.add(duplicateKeyForTransaction(txn));
+/** The `ImportDuplicateKey` of every entry in the list, computed once per list. */
+export function storedDuplicateKeys(transactions: readonly Transaction[]): ReadonlySet<ImportDuplicateKey> {
+  let keys = storedKeyCache.get(transactions);
+  if (!keys) {
+    const built = new Set<ImportDuplicateKey>();
+    for (let i = 0; i < transactions.length; i++) built.add(duplicateKeyForTransaction(transactions[i] as Transaction));
+    keys = built;
+    storedKeyCache.set(transactions, keys);
   }
   return keys;
 }
@@ -745,16 +711,18 @@ export function planCsvImport(
     for (const s of OTHER_EXP_NAME_SYNONYMS) categoryIds.set(s, OTHER_EXP_ID);
   }
 
-  const seen = storedKeysNearRows(rows, records.transactions);
+  const stored = storedDuplicateKeys(records.transactions);
+  // Keys of this file's own rows; the stored set is shared through its cache and stays as is.
+  const fromFile = new Set<ImportDuplicateKey>();
   const added: Transaction[] = [];
   let duplicates = 0;
   for (const row of rows) {
     const key = duplicateKeyForRow(row, accountIds);
-    if (seen.has(key)) {
+    if (stored.has(key) || fromFile.has(key)) {
       duplicates += 1;
       continue;
     }
-    seen.add(key);
+    fromFile.add(key);
     added.push(entryFromRow(options.newId(), row, accountIds, categoryIds));
   }
   const transactions = records.transactions.concat(added);

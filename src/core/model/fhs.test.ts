@@ -58,6 +58,7 @@ test("a fresh install scores 38 with budget 70 and debt 100", () => {
     color: "textDanger",
     monthsCoverage: 0,
     debtRatio: 0,
+    hasBudgetLimits: false,
     pillars: [
       { key: "pillar_savings", name: "pillar_savings", score: 0, color: "textDanger" },
       { key: "pillar_budget", name: "pillar_budget", score: 70, color: "textSuccess" },
@@ -209,6 +210,28 @@ describe("fhsRecommendation", () => {
     ]);
     const r = computeFHS(snapshot({ accounts, transactions, budgets: { food: 2000 } }), t);
     expect(fhsRecommendation(r, t)?.text).toBe(`rec_emergency {"months":${months}}`);
+  });
+
+  // Every month: 1000 in, 500 out on a non-liquid account, so savings score 100.
+  const steadyMonths = (): Transaction[] =>
+    MONTHS.flatMap((m) => [entry("income", 1000, m, "broker"), entry("expense", 500, m, "broker", "food")]);
+
+  test.each([
+    ["no limits and every measured pillar full: no advice", {}, 3000, null],
+    ["no limits: the stand-in budget score is passed over for a real weak spot", {}, 2700, 'rec_emergency {"months":5.4}'],
+    ["limits kept and everything full: no advice", { food: 800 }, 3000, null],
+    ["a negative liquid balance covers 0 months, not fewer", { food: 800 }, -400, 'rec_emergency {"months":0}'],
+  ])("%s", (_name, budgets: BudgetMap, liquid, expected) => {
+    const accounts = [account("bank", "checking", liquid), account("broker", "investment", 100000)];
+    const r = computeFHS(snapshot({ accounts, transactions: steadyMonths(), budgets }), t);
+    expect(fhsRecommendation(r, t)?.text ?? null).toBe(expected);
+  });
+
+  test("with limits, a budget pillar below the others is named", () => {
+    const accounts = [account("bank", "checking", 3000), account("broker", "investment", 100000)];
+    const r = computeFHS(snapshot({ accounts, transactions: steadyMonths(), budgets: { food: 400 } }), t);
+    expect(r.pillars[1]?.score).toBe(75);
+    expect(fhsRecommendation(r, t)?.text).toBe("rec_budget");
   });
 
   test("the texts follow the language", () => {

@@ -40,6 +40,8 @@ export type FhsResult = {
   debtRatio: number;
   /** Savings, budget, emergency, debt. */
   pillars: FhsPillar[];
+  /** False when no month had a limit, so the budget pillar is the stand-in score, not a measure. */
+  hasBudgetLimits: boolean;
 };
 
 function clamp100(value: number): number {
@@ -127,6 +129,7 @@ export function computeFHS(snapshot: FinanceSnapshot, t: TranslateFn): FhsResult
     color,
     monthsCoverage,
     debtRatio,
+    hasBudgetLimits: pctsByCat.size > 0,
     pillars: [
       pillar("pillar_savings", savings),
       pillar("pillar_budget", budget),
@@ -145,19 +148,26 @@ const RECOMMENDATION_KEYS: Readonly<Record<FhsPillarKey, string>> = {
 
 /**
  * The weakest pillar (lowest rounded score, the first on ties) and the advice for it, as
- * the health card shows them.
+ * the health card shows them; null when that pillar is already at 100, so the card gives
+ * no advice that the numbers contradict. The budget pillar's stand-in score without any
+ * limit measures nothing, so it is never named the weakest.
  */
 export function fhsRecommendation(
   result: FhsResult,
   t: TranslateFn,
 ): { pillar: FhsPillar; text: string } | null {
   let weakest: FhsPillar | undefined;
-  for (const p of result.pillars) if (!weakest || p.score < weakest.score) weakest = p;
-  if (!weakest) return null;
+  for (const p of result.pillars) {
+    if (p.key === "pillar_budget" && !result.hasBudgetLimits) continue;
+    if (!weakest || p.score < weakest.score) weakest = p;
+  }
+  if (!weakest || weakest.score >= 100) return null;
   const key = RECOMMENDATION_KEYS[weakest.key];
   let text: string;
   if (weakest.key === "pillar_emergency") {
-    text = t(key, { months: Math.round(result.monthsCoverage * 10) / 10 });
+    // A negative liquid balance covers no months at all.
+    const months = Math.round(Math.max(0, result.monthsCoverage) * 10) / 10;
+    text = t(key, { months: months === 0 ? 0 : months });
   } else if (weakest.key === "pillar_debt") {
     text = t(key, { pct: Math.round(result.debtRatio * 100) });
   } else {

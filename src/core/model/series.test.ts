@@ -152,6 +152,14 @@ describe("vendor breakdowns", () => {
     expect(vendorSpendingBreakdown(s, 1)).toEqual([{ vendor: "A", total: 30, count: 1 }]);
   });
 
+  test("a caller changing the list it got does not change the next answer", () => {
+    const s = snapshot({ transactions: [entry("expense", 10, "2026-06-01", { vendor: "A" })] });
+    const first = vendorSpendingBreakdown(s);
+    first[0]!.total = 999;
+    first.push({ vendor: "Z", total: 1 });
+    expect(vendorSpendingBreakdown(s)).toEqual([{ vendor: "A", total: 10, count: 1 }]);
+  });
+
   test("a year adds up its months' counts and totals without categories", () => {
     const s = snapshot({
       transactions: [

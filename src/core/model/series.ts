@@ -63,7 +63,8 @@ function monthTxns(snapshot: FinanceSnapshot, offset: MonthOffset): readonly Tra
 
 const shortMonthFormats = new Map<string, Intl.DateTimeFormat | null>();
 
-function shortMonthName(offset: MonthOffset, locale: string): string {
+/** The short name of the month `offset` months back, in the locale (its own case). */
+export function shortMonthName(offset: MonthOffset, locale: string): string {
   let fmt = shortMonthFormats.get(locale);
   if (fmt === undefined) {
     try {
@@ -78,13 +79,31 @@ function shortMonthName(offset: MonthOffset, locale: string): string {
   return fmt ? fmt.format(first) : monthKeyForOffset(offset);
 }
 
+// Kept per entry list (lists are replaced, never changed) and month; handed out as copies.
+const vendorMonthCache = new WeakMap<readonly Transaction[], Map<string, readonly VendorSpend[]>>();
+
 /** The month's vendor spending: expense entries with a vendor, grouped by vendor ignoring case. */
 export function vendorSpendingBreakdown(
   snapshot: FinanceSnapshot,
   offset: MonthOffset = 0,
 ): VendorSpend[] {
+  const monthKey = monthKeyForOffset(offset);
+  let byMonth = vendorMonthCache.get(snapshot.transactions);
+  if (!byMonth) {
+    byMonth = new Map();
+    vendorMonthCache.set(snapshot.transactions, byMonth);
+  }
+  let list = byMonth.get(monthKey);
+  if (!list) {
+    list = computeVendorBreakdown(transactionsInMonth(snapshot.transactions, monthKey));
+    byMonth.set(monthKey, list);
+  }
+  return list.map((v) => ({ ...v }));
+}
+
+function computeVendorBreakdown(txns: readonly Transaction[]): VendorSpend[] {
   const groups = new Map<string, VendorSpend>();
-  for (const txn of monthTxns(snapshot, offset)) {
+  for (const txn of txns) {
     if (txn.type !== "expense") continue;
     const key = vendorKey(txn.vendor);
     if (key === "") continue;

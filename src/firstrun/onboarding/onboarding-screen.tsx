@@ -1,71 +1,83 @@
 import { Redirect, router } from "expo-router";
-import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, useState } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
+import type { AuthStatus } from "@/core/state/auth-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { persist } from "@/core/state/persist";
+import { Slide1Brand } from "@/firstrun/onboarding/slide-brand";
+import { Slide3Budget } from "@/firstrun/onboarding/slide-budget";
+import { Slide4Charts } from "@/firstrun/onboarding/slide-charts";
+import { Slide5Chat } from "@/firstrun/onboarding/slide-chat";
+import { Slide2NetWorth } from "@/firstrun/onboarding/slide-net-worth";
+import { FirstRunPager } from "@/firstrun/pager/first-run-pager";
 
-function finishOnboarding(): void {
+const SLIDE_COUNT = 5;
+const LAST = SLIDE_COUNT - 1;
+
+function renderLine(hasSeenOnboarding: boolean, status: AuthStatus): string {
+  let verdict = "no, staying on onboarding";
+  if (hasSeenOnboarding) verdict = status === "signedIn" ? "yes, to /" : "yes, to /login";
+  return [
+    "[Onboarding] render — hasSeenOnboarding =",
+    String(hasSeenOnboarding),
+    "| authStatus =",
+    status,
+    "| redirecting =",
+    verdict,
+  ].join(" ");
+}
+
+function finish(): void {
   useAppStore.getState().set({ hasSeenOnboarding: true });
   persist();
   router.replace("/login");
 }
 
-/** The first-run wizard's last step: the terms box and the start button. */
+function slideAt(index: number, termsAccepted: boolean, onToggleTerms: () => void): React.JSX.Element {
+  switch (index) {
+    case 0:
+      return <Slide1Brand />;
+    case 1:
+      return <Slide2NetWorth />;
+    case 2:
+      return <Slide3Budget />;
+    case 3:
+      return <Slide4Charts />;
+    default:
+      return <Slide5Chat termsAccepted={termsAccepted} onToggleTerms={onToggleTerms} />;
+  }
+}
+
+/** The first-run wizard: five slides, the terms box on the last, then the sign-in. */
 export function OnboardingScreen(): React.JSX.Element {
   const hasSeenOnboarding = useAppStore((s) => s.hasSeenOnboarding);
   const status = useAuthStore((s) => s.status);
-  const [accepted, setAccepted] = useState(true);
+  const [index, setIndex] = useState(0);
+  // Ticked from the start; a visit's choice only, never stored.
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  const goNext = useCallback(() => setIndex((i) => Math.min(i + 1, LAST)), []);
+  const goPrev = useCallback(() => setIndex((i) => Math.max(i - 1, 0)), []);
+  const toggleTerms = useCallback(() => setTermsAccepted((v) => !v), []);
 
+  console.log(renderLine(hasSeenOnboarding, status));
   if (hasSeenOnboarding) return <Redirect href={status === "signedIn" ? "/" : "/login"} />;
 
+  const isLast = index === LAST;
   return (
-    <View style={styles.page} testID="onboarding-root">
-      <Text style={styles.title}>Bienvenido a Zelvaro</Text>
-      <Text style={styles.body}>Tus cuentas, tu presupuesto y tus metas, en un solo lugar.</Text>
-      <Pressable
-        testID="onboarding-terms"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
-        aria-checked={accepted}
-        onPress={() => setAccepted((v) => !v)}
-        style={styles.checkRow}
-      >
-        <View style={[styles.box, accepted ? styles.boxOn : null]}>{accepted ? <Text style={styles.tick}>✓</Text> : null}</View>
-        <Text style={styles.body}>Acepto los términos y la política de privacidad</Text>
-      </Pressable>
-      <View style={styles.links}>
-        <Pressable testID="onboarding-terms-link" onPress={() => router.push("/terms")}>
-          <Text style={styles.link}>Términos</Text>
-        </Pressable>
-        <Pressable testID="onboarding-privacy-link" onPress={() => router.push("/privacy")}>
-          <Text style={styles.link}>Privacidad</Text>
-        </Pressable>
-      </View>
-      <Pressable
-        testID="onboarding-start"
-        accessibilityRole="button"
-        disabled={!accepted}
-        onPress={finishOnboarding}
-        style={[styles.button, !accepted ? { opacity: 0.4 } : null]}
-      >
-        <Text style={styles.buttonText}>Empezar</Text>
-      </Pressable>
-    </View>
+    <FirstRunPager
+      area="onboarding"
+      count={SLIDE_COUNT}
+      index={index}
+      onPrev={goPrev}
+      onNext={goNext}
+      button={{
+        label: isLast ? "Empezar ahora" : "Siguiente",
+        isDisabled: isLast && !termsAccepted,
+        onPress: isLast ? finish : goNext,
+      }}
+    >
+      {slideAt(index, termsAccepted, toggleTerms)}
+    </FirstRunPager>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#04080F", padding: 24, justifyContent: "center", gap: 16 },
-  title: { color: "#FFFFFF", fontSize: 28, fontWeight: "800" },
-  body: { color: "#C4CCE0", fontSize: 15, flexShrink: 1 },
-  checkRow: { flexDirection: "row", alignItems: "center", gap: 10 },
-  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 2, borderColor: "#00E5FF", alignItems: "center", justifyContent: "center" },
-  boxOn: { backgroundColor: "#00E5FF" },
-  tick: { color: "#04080F", fontWeight: "900" },
-  links: { flexDirection: "row", gap: 20 },
-  link: { color: "#00E5FF", textDecorationLine: "underline" },
-  button: { backgroundColor: "#00E5FF", borderRadius: 14, paddingVertical: 14, alignItems: "center" },
-  buttonText: { color: "#04080F", fontWeight: "800", fontSize: 16 },
-});

@@ -1,34 +1,49 @@
 import { Redirect, router } from "expo-router";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, useState } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
+import { FirstRunPager } from "@/firstrun/pager/first-run-pager";
+import { Slide2Budget } from "@/firstrun/tutorial/slide-budget-limit";
+import { Slide1Categories } from "@/firstrun/tutorial/slide-categories";
+import { Slide3Transaction } from "@/firstrun/tutorial/slide-transaction";
 
-function finishTutorial(): void {
+const SLIDE_COUNT = 3;
+const LAST = SLIDE_COUNT - 1;
+
+function finish(): void {
+  // Set before the route changes, so the tutorial route would send the user home too.
   useAppStore.getState().set({ hasSeenAppTutorial: true });
   persist();
   router.replace("/");
 }
 
-/** The post-sign-in tutorial's last step. */
-export function TutorialScreen(): React.JSX.Element {
-  const hasSeenAppTutorial = useAppStore((s) => s.hasSeenAppTutorial);
-  if (hasSeenAppTutorial) return <Redirect href="/" />;
-  return (
-    <View style={styles.page} testID="tutorial-root">
-      <Text style={styles.title}>Todo listo</Text>
-      <Text style={styles.body}>Agrega tus cuentas y registra tus gastos con el botón +.</Text>
-      <Pressable testID="tutorial-finish" accessibilityRole="button" onPress={finishTutorial} style={styles.button}>
-        <Text style={styles.buttonText}>Comenzar</Text>
-      </Pressable>
-    </View>
-  );
+function slideAt(index: number): React.JSX.Element {
+  if (index === 0) return <Slide1Categories />;
+  if (index === 1) return <Slide2Budget />;
+  return <Slide3Transaction />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#04080F", padding: 24, justifyContent: "center", gap: 16 },
-  title: { color: "#FFFFFF", fontSize: 28, fontWeight: "800" },
-  body: { color: "#C4CCE0", fontSize: 15 },
-  button: { backgroundColor: "#00E5FF", borderRadius: 14, paddingVertical: 14, alignItems: "center" },
-  buttonText: { color: "#04080F", fontWeight: "800", fontSize: 16 },
-});
+/** The post-sign-in tutorial: three self-playing slides, then the home tab. */
+export function TutorialScreen(): React.JSX.Element {
+  const hasSeenAppTutorial = useAppStore((s) => s.hasSeenAppTutorial);
+  const [index, setIndex] = useState(0);
+  const goNext = useCallback(() => setIndex((i) => Math.min(i + 1, LAST)), []);
+  const goPrev = useCallback(() => setIndex((i) => Math.max(i - 1, 0)), []);
+
+  if (hasSeenAppTutorial) return <Redirect href="/" />;
+
+  const isLast = index === LAST;
+  return (
+    <FirstRunPager
+      area="tutorial"
+      count={SLIDE_COUNT}
+      index={index}
+      onPrev={goPrev}
+      onNext={goNext}
+      button={{ label: isLast ? "Entendido, vamos" : "Siguiente", isDisabled: false, onPress: isLast ? finish : goNext }}
+    >
+      {slideAt(index)}
+    </FirstRunPager>
+  );
+}

@@ -1,6 +1,8 @@
 import type { AppleSignInPort } from "@/platform/apple-signin/types";
 
 // The browser build offers no Sign in with Apple.
+export const IS_APPLE_SIGN_IN_OFFERED: boolean = false;
+
 export const appleSignInPort: AppleSignInPort = {
   async isAvailable() {
     return false;

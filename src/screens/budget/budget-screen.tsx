@@ -1,10 +1,9 @@
-import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
-import { TabPage } from "@/ui/shell/placeholder-tab";
+import { BudgetScreenPro } from "@/screens/budget/budget-screen-pro";
+import { LiteBudgetScreen } from "@/screens/budget/lite-budget-screen";
 
-const backToThisMonth = (): void => useAppStore.getState().set({ budgetViewOffset: 0 });
-
+/** The budget tab: the Lite or the Pro screen, switching at once with the mode. */
 export function BudgetScreen(): React.JSX.Element {
-  const { t } = useTranslate();
-  return <TabPage tab="budget" title={t("nav_budget")} onReset={backToThisMonth} />;
+  const isPro = useAppStore((s) => s.appMode === "pro");
+  return isPro ? <BudgetScreenPro /> : <LiteBudgetScreen />;
 }

@@ -1,18 +1,9 @@
-import { router } from "expo-router";
-import { Pressable, Text } from "react-native";
+import { useAppStore } from "@/core/state/app-store";
+import { HomeScreenLite } from "@/screens/home/home-screen-lite";
+import { HomeScreenPro } from "@/screens/home/home-screen-pro";
 
-import { useTranslate } from "@/core/i18n/use-translate";
-import { TabPage } from "@/ui/shell/placeholder-tab";
-import { useTheme } from "@/ui/theme/use-theme";
-
+/** The home tab: the Lite or the Pro dashboard, switching as soon as the mode does. */
 export function HomeScreen(): React.JSX.Element {
-  const { t } = useTranslate();
-  const { theme } = useTheme();
-  return (
-    <TabPage tab="index" title={t("nav_home")}>
-      <Pressable testID="home-see-all" accessibilityRole="link" onPress={() => router.push("/transactions")}>
-        <Text style={{ color: theme.navActive, fontWeight: "600" }}>{t("see_all_f")}</Text>
-      </Pressable>
-    </TabPage>
-  );
+  const isPro = useAppStore((s) => s.appMode === "pro");
+  return isPro ? <HomeScreenPro /> : <HomeScreenLite />;
 }

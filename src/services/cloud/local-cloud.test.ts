@@ -154,3 +154,34 @@ describe("identity", () => {
     expect(await cloud.testing.readDocument(["users", benUid])).toEqual({ userName: "Ben" });
   });
 });
+
+describe("access between users", () => {
+  test.each<[string, (cloud: LocalCloud, anaUid: string) => Promise<unknown>]>([
+    ["read the user document", (c, ana) => c.docs.getDoc(["users", ana])],
+    ["read an entry", (c, ana) => c.docs.getDoc(["users", ana, "transactions", "t1"])],
+    ["list the entries", (c, ana) => c.docs.getCollection(["users", ana, "transactions"])],
+    ["merge into the user document", (c, ana) => c.docs.mergeFields(["users", ana], { userName: "Ben" })],
+    ["write an entry", (c, ana) => c.docs.mergeFields(["users", ana, "transactions", "t1"], { amount: 0 })],
+    [
+      "commit a batch that also touches their own documents",
+      (c, ana) =>
+        c.docs.commitBatch([
+          { kind: "set", path: ["users", c.identity.currentUser()!.uid, "transactions", "b1"], data: { amount: 1 } },
+          { kind: "delete", path: ["users", ana, "transactions", "t1"] },
+        ]),
+    ],
+    ["delete an entry", (c, ana) => c.docs.deleteDoc(["users", ana, "transactions", "t1"])],
+    ["delete the user document", (c, ana) => c.docs.deleteDoc(["users", ana])],
+  ])("user B cannot %s of user A", async (_label, act) => {
+    await cloud.docs.mergeFields(["users", uid], { userName: "Ana" });
+    await cloud.docs.mergeFields(["users", uid, "transactions", "t1"], { amount: 12 });
+    const benUid = (await cloud.identity.signInWithCredential(cloud.testing.credentialFor("google", { sub: "ben" }))).uid;
+    expect(benUid).not.toBe(uid);
+
+    await expect(act(cloud, uid)).rejects.toMatchObject({ code: "permission-denied" });
+
+    expect(await cloud.testing.readDocument(["users", uid])).toEqual({ userName: "Ana" });
+    expect(await cloud.testing.readCollection(["users", uid, "transactions"])).toEqual([{ id: "t1", data: { amount: 12 } }]);
+    expect(await cloud.testing.readCollection(["users", benUid, "transactions"])).toEqual([]);
+  });
+});

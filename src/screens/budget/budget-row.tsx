@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useBudgetAccent } from "@/screens/budget/accent-color";
+import { EditPencil } from "@/screens/budget/edit-pencil";
+import { Icon } from "@/ui/theme/icon";
+import { useTheme } from "@/ui/theme/use-theme";
+
+export type BudgetRowProps = {
+  icon: string;
+  iconColor: string;
+  name: string;
+  nameExtra?: string;
+  sub: string;
+  pctLabel: string;
+  /** Six-digit hex; tints are made by appending an alpha. */
+  rowColor: string;
+  varText: string;
+  varColor: string;
+  locked: boolean;
+  selected: boolean;
+  tinted: boolean;
+  onPress?: () => void;
+  onEditPress?: () => void;
+  testID?: string;
+  editTestID?: string;
+};
+
+/** One Pro budget row: figures against a limit, with a status strip and pill. */
+export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
+  const { icon, iconColor, name, nameExtra, sub, pctLabel, rowColor, varText, varColor } = props;
+  const { locked, selected, tinted, onPress, onEditPress, testID, editTestID } = props;
+  const { theme } = useTheme();
+  const accent = useBudgetAccent();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={[
+        styles.row,
+        { backgroundColor: tinted ? `${rowColor}15` : theme.backgroundPrimary },
+        selected ? { borderWidth: 1.5, borderColor: accent } : { borderWidth: 0.5, borderColor: theme.borderTertiary },
+      ]}
+      accessibilityRole={onPress ? "button" : undefined}
+      accessibilityState={onPress ? { selected } : undefined}
+      aria-selected={onPress ? selected : undefined}
+      testID={testID}
+    >
+      <View style={[styles.strip, { backgroundColor: rowColor }]} />
+      <View style={[styles.tile, { backgroundColor: `${iconColor}22` }]}>
+        <Icon name={icon} size={18} color={iconColor} />
+      </View>
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }, tinted ? styles.nameBold : null]}>
+          {name}
+          {nameExtra ? <Text style={[styles.extra, { color: theme.textTertiary }]}>{` · ${nameExtra}`}</Text> : null}
+        </Text>
+        <Text numberOfLines={1} style={[styles.sub, { color: theme.textTertiary }]}>
+          {sub}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <View style={[styles.pill, { backgroundColor: `${rowColor}22` }]}>
+          <Text style={[styles.pillText, { color: rowColor }]}>{pctLabel}</Text>
+        </View>
+        <Text numberOfLines={1} style={[styles.variance, { color: varColor }]}>
+          {varText}
+        </Text>
+      </View>
+      {onEditPress && !locked ? <EditPencil rowName={name} onPress={onEditPress} testID={editTestID} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 12,
+    marginBottom: 8,
+    overflow: "hidden",
+  },
+  strip: { position: "absolute", left: 0, top: 0, bottom: 0, width: 6 },
+  tile: { width: 34, height: 34, borderRadius: 9, alignItems: "center", justifyContent: "center" },
+  middle: { flex: 1, marginLeft: 10, marginRight: 8 },
+  name: { fontSize: 14, fontWeight: "500" },
+  nameBold: { fontWeight: "700" },
+  extra: { fontWeight: "400", fontSize: 12 },
+  sub: { fontSize: 12, marginTop: 2 },
+  right: { alignItems: "flex-end", maxWidth: "40%" },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontSize: 12, fontWeight: "700" },
+  variance: { fontSize: 11, marginTop: 3 },
+});

@@ -1,0 +1,143 @@
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, Text } from "react-native";
+
+import { useTranslate } from "@/core/i18n/use-translate";
+import { budgetRows, monthSummary } from "@/core/model/budget";
+import { monthOfOffset } from "@/core/model/dates";
+import {
+  budgetRowsForYear,
+  vendorSpendingBreakdown,
+  vendorSpendingBreakdownForYear,
+  ytdOffsetsForYear,
+} from "@/core/model/series";
+import { useAppStore } from "@/core/state/app-store";
+import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
+import { BudgetInsightCards } from "@/screens/charts/budget-insight-cards";
+import { CategoryEvolutionCard } from "@/screens/charts/category-evolution-card";
+import { ChartsNavBar } from "@/screens/charts/charts-nav-bar";
+import { VendorEvolutionCard } from "@/screens/charts/vendor-evolution-card";
+import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-bars";
+import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
+import { AppDisclaimer } from "@/ui/components/app-disclaimer";
+import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
+import { useTheme } from "@/ui/theme/use-theme";
+
+const VENDOR_LIMIT = 10;
+
+/** The second press on the tab at the top: both summaries back to the current period. */
+const backToThisPeriod = (): void => useAppStore.getState().set({ chartsMonthOffset: 0, chartsYearOffset: 0 });
+
+function stepMonth(by: number): void {
+  const { chartsMonthOffset, set } = useAppStore.getState();
+  set({ chartsMonthOffset: Math.max(0, chartsMonthOffset + by) });
+}
+
+function stepYear(by: number): void {
+  const { chartsYearOffset, set } = useAppStore.getState();
+  set({ chartsYearOffset: Math.max(0, chartsYearOffset + by) });
+}
+
+function SectionHeader({ text }: { text: string }): React.JSX.Element {
+  const { theme } = useTheme();
+  return <Text style={[styles.section, { color: theme.textTertiary }]}>{text}</Text>;
+}
+
+/**
+ * The savings of the year being looked at, a month and a year summary with their own
+ * navigation, and the twelve-month spending evolution by category and by vendor.
+ */
+export function ChartsScreen(): React.JSX.Element {
+  const { theme } = useTheme();
+  const { t } = useTranslate();
+  const snapshot = useFinanceSnapshot();
+  const monthOffset = useAppStore((s) => s.chartsMonthOffset);
+  const yearOffset = useAppStore((s) => s.chartsYearOffset);
+  const { scrollRef, scrollProps } = useTabScrollTop("charts", backToThisPeriod);
+
+  // The savings at the top follow the month navigation's year, not the year navigation.
+  const monthYear = monthOfOffset(monthOffset).year;
+  const year = new Date().getFullYear() - yearOffset;
+
+  const month = useMemo(
+    () => ({
+      summary: monthSummary(snapshot, monthOffset),
+      rows: budgetRows(snapshot, monthOffset),
+      vendors: vendorSpendingBreakdown(snapshot, monthOffset),
+    }),
+    [snapshot, monthOffset],
+  );
+  const yearData = useMemo(() => {
+    let expense = 0;
+    for (const offset of ytdOffsetsForYear(year)) expense += monthSummary(snapshot, offset).expense;
+    return {
+      rows: budgetRowsForYear(snapshot, year),
+      expense,
+      vendors: vendorSpendingBreakdownForYear(snapshot, year),
+    };
+  }, [snapshot, year]);
+
+  return (
+    <ScrollView
+      ref={scrollRef as React.RefObject<ScrollView>}
+      onScroll={scrollProps.onScroll}
+      scrollEventThrottle={scrollProps.scrollEventThrottle}
+      testID="screen-charts"
+      style={{ backgroundColor: theme.bg }}
+      contentContainerStyle={styles.page}
+    >
+      <LiteYtdSavingsCard snapshot={snapshot} year={monthYear} spotlight />
+      <LiteMonthlySavingsBars snapshot={snapshot} year={monthYear} />
+
+      <SectionHeader text={t("insights_last_month_lbl")} />
+      <ChartsNavBar
+        unit="month"
+        label={month.summary.label}
+        onBack={() => stepMonth(1)}
+        onForward={() => stepMonth(-1)}
+        forwardDisabled={monthOffset <= 0}
+      />
+      <BudgetInsightCards
+        testID="charts-month-insights"
+        rows={month.rows}
+        totalExpense={month.summary.expense}
+        vendors={month.vendors}
+        vendorLimit={VENDOR_LIMIT}
+        baseCurrency={snapshot.baseCurrency}
+      />
+
+      <SectionHeader text={t("insights_this_year_lbl")} />
+      <ChartsNavBar
+        unit="year"
+        label={String(year)}
+        onBack={() => stepYear(1)}
+        onForward={() => stepYear(-1)}
+        forwardDisabled={yearOffset <= 0}
+      />
+      <BudgetInsightCards
+        testID="charts-year-insights"
+        rows={yearData.rows}
+        totalExpense={yearData.expense}
+        vendors={yearData.vendors}
+        vendorLimit={VENDOR_LIMIT}
+        baseCurrency={snapshot.baseCurrency}
+      />
+
+      <SectionHeader text={t("spend_evolution_lbl")} />
+      <CategoryEvolutionCard snapshot={snapshot} />
+      <VendorEvolutionCard snapshot={snapshot} />
+      <AppDisclaimer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 40 },
+  section: {
+    fontSize: 12,
+    fontWeight: "700",
+    letterSpacing: 0.8,
+    textTransform: "uppercase",
+    marginTop: 12,
+    marginBottom: 10,
+  },
+});
