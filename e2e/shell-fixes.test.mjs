@@ -80,7 +80,10 @@ describe("tab bar and header on narrow phones", () => {
           const label = byId(page, `tab-${key}-label`);
           await label.waitFor();
           // Measured, then resized: wait until the label is no longer cut.
-          await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await label.elementHandle());
+          await page.waitForFunction((el) => el.scrollWidth <= el.clientWidth, await label.elementHandle(), { timeout: 10_000 }).catch(async (error) => {
+            const seen = await label.evaluate((el) => `${el.innerText}: ${el.scrollWidth} > ${el.clientWidth} at ${getComputedStyle(el).fontSize}`);
+            throw new Error(`the ${key} label stays cut (${seen})`, { cause: error });
+          });
           const [itemBox, labelBox] = [await item.boundingBox(), await label.boundingBox()];
           assert.ok(labelBox.x >= itemBox.x && labelBox.x + labelBox.width <= itemBox.x + itemBox.width + 0.5, `${key} overflows its item`);
           const size = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
