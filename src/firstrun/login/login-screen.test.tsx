@@ -143,6 +143,11 @@ describe("LoginScreen", () => {
     );
   });
 
+  test("with the local stand-in it says, in English whatever the setting, that backups stay on this device", () => {
+    renderWithInsets(<LoginScreen />);
+    expect(screen.getByTestId("local-mode-notice")).toHaveTextContent("Local mode: backups stay on this device only");
+  });
+
   test("inside the store client the notice shows above an enabled button", () => {
     mockSandbox = true;
     renderWithInsets(<LoginScreen />);

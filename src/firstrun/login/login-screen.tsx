@@ -16,6 +16,7 @@ import {
   signInWithGoogle,
 } from "@/services/auth/sign-in";
 import type { SignInProvider } from "@/services/cloud/cloud-types";
+import { LocalModeNotice } from "@/ui/components/local-mode-notice";
 
 const COLORS = {
   bg: "#04080F",
@@ -99,6 +100,8 @@ export function LoginScreen(): React.JSX.Element {
       </View>
       <View style={styles.spaceBelow} />
       <View style={styles.column}>
+        {/* Without cloud settings the "backup" and this sign-in stay in this browser or phone. */}
+        <LocalModeNotice lang="en" color={COLORS.text} style={styles.localMode} />
         {IS_SANDBOX_CLIENT ? (
           <View style={styles.notice} testID="login-sandbox-notice">
             <Text style={styles.noticeText}>{SANDBOX_SIGN_IN_MESSAGE}</Text>
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
   byline: { color: COLORS.dim, fontSize: 13, letterSpacing: 4, marginTop: 22 },
   tagline: { color: COLORS.text, fontSize: 17, fontWeight: "700", marginTop: 8 },
   column: { gap: 12 },
+  localMode: { justifyContent: "center", paddingHorizontal: 4 },
   notice: { backgroundColor: COLORS.noticeBg, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   noticeText: { color: COLORS.notice, fontSize: 13, lineHeight: 18, textAlign: "center" },
   button: {
