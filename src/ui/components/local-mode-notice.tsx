@@ -46,5 +46,5 @@ export function LocalModeNotice({
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  text: { flex: 1, fontSize: 12, lineHeight: 16 },
+  text: { flexShrink: 1, fontSize: 12, lineHeight: 16 },
 });
