@@ -200,4 +200,12 @@ describe("the local stand-in", () => {
       assert.equal(await byId(page, "local-mode-notice").innerText(), "Modo local: el respaldo se guarda solo en este dispositivo");
     });
   });
+
+  test("the sign-in screen says so too, in its own English", async () => {
+    await withPage({ storage: { "zelvaro-ostrevo:core": JSON.stringify({ hasSeenOnboarding: true }) } }, async ({ page, url }) => {
+      await page.goto(url);
+      await byId(page, "login-root").waitFor();
+      assert.equal(await byId(page, "local-mode-notice").innerText(), "Local mode: backups stay on this device only");
+    });
+  });
 });
