@@ -2,6 +2,7 @@ import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
 import { useAppStore, type PersistedAppFields } from "@/core/state/app-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
+import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import {
   applyStartupFixUps,
   FRESH_INSTALL_CORE_DATA,
@@ -37,6 +38,9 @@ let isSaveWantedAfterLoad = false;
 let writeCounter = 0;
 const latestWriteOfKey = new Map<string, number>();
 const keyGuards = new Map<string, KeyGuard>();
+// The deleted-ids record as last stored (or read): it is written only when it changed,
+// which for most saves it has not.
+let storedDeletedText = "[]";
 let loadResult: PersistLoadResult | null = null;
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
@@ -112,11 +116,13 @@ async function clearKeyGuard(key: string): Promise<boolean> {
   return true;
 }
 
-async function attemptWrite(key: string, text: string, attempt: number, writeId: number): Promise<void> {
+/** Resolves true when this attempt stored the text. */
+async function attemptWrite(key: string, text: string, attempt: number, writeId: number): Promise<boolean> {
   try {
     await kvStore.setItem(key, text);
+    return true;
   } catch (error) {
-    if (latestWriteOfKey.get(key) !== writeId) return;
+    if (latestWriteOfKey.get(key) !== writeId) return false;
     if (attempt < MAX_SAVE_RETRIES) {
       setTimeout(() => {
         // A later save has written (or is writing) newer text: this one must not follow it.
@@ -126,6 +132,7 @@ async function attemptWrite(key: string, text: string, attempt: number, writeId:
     } else {
       console.error("Zelvaro Ostrevo: save failed after retries for key", key, error);
     }
+    return false;
   }
 }
 
@@ -133,37 +140,74 @@ async function attemptWrite(key: string, text: string, attempt: number, writeId:
  * Writes the text under the key; a failed write is tried again 700 ms later, at most
  * twice, unless a later save of the key has begun. Resolves after the first attempt.
  */
-export function saveKeyWithRetry(key: string, text: string, attempt = 0): Promise<void> {
+export function saveKeyWithRetry(key: string, text: string, attempt = 0): Promise<boolean> {
   writeCounter += 1;
   latestWriteOfKey.set(key, writeCounter);
   return attemptWrite(key, text, attempt, writeCounter);
 }
 
-async function writeRecord(key: string, text: string): Promise<void> {
+async function writeRecord(key: string, text: string): Promise<boolean> {
   if (!(await clearKeyGuard(key))) {
     console.error("Zelvaro Ostrevo: not saving", key, "until its unreadable stored text is kept aside");
-    return;
+    return false;
   }
-  await saveKeyWithRetry(key, text, 0);
+  return saveKeyWithRetry(key, text, 0);
 }
 
-/** Writes both records from the current state; fails only when building the texts fails. */
-export async function saveAll(): Promise<void> {
+/** Whether every record was stored at the first attempt. */
+async function writeAll(): Promise<boolean> {
   if (!canSave()) {
     isSaveWantedAfterLoad = true;
     console.log("[AndroidPersist] saveAll() held back until the stored records have loaded");
-    return;
+    return false;
   }
   console.log("[AndroidPersist] saveAll() starting");
-  let texts: { coreText: string; txnsText: string };
+  let texts: { coreText: string; txnsText: string; deletedText: string };
   try {
-    texts = serializeRecords(useAppStore.getState(), useDataStore.getState());
+    texts = {
+      ...serializeRecords(useAppStore.getState(), useDataStore.getState()),
+      deletedText: serializeDeletedEntryIds(),
+    };
   } catch (error) {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
   }
-  await Promise.all([writeRecord(CORE_STORAGE_KEY, texts.coreText), writeRecord(TXNS_STORAGE_KEY, texts.txnsText)]);
+  const writes = [writeRecord(CORE_STORAGE_KEY, texts.coreText), writeRecord(TXNS_STORAGE_KEY, texts.txnsText)];
+  if (texts.deletedText !== storedDeletedText) {
+    const { deletedText } = texts;
+    writes.push(
+      writeRecord(DELETED_TXN_IDS_KEY, deletedText).then((ok) => {
+        if (ok) storedDeletedText = deletedText;
+        return ok;
+      }),
+    );
+  }
+  const stored = await Promise.all(writes);
   console.log("[AndroidPersist] saveAll() completed successfully");
+  return stored.every(Boolean);
+}
+
+/** Writes both records from the current state; fails only when building the texts fails. */
+export async function saveAll(): Promise<void> {
+  await writeAll();
+}
+
+/**
+ * Saves now, in place of any pending save, and tells whether the records are stored.
+ * For work that may only go on once what it changed is safely on the device (a restore
+ * records what the cloud holds only after the restored entries are stored). A failed
+ * write keeps its retries; false means the records are not known to be stored.
+ */
+export async function saveNowAndConfirm(): Promise<boolean> {
+  if (saveTimer !== null) {
+    clearTimeout(saveTimer);
+    saveTimer = null;
+  }
+  try {
+    return await writeAll();
+  } catch {
+    return false;
+  }
 }
 
 /** Writes both records now, pending save or not; never fails. */
@@ -207,10 +251,14 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
   const memoryTransactions = useDataStore.getState().transactions;
   const memoryLastLocalDataUid = useAppStore.getState().lastLocalDataUid;
 
-  const [coreStored, txnsStored] = await Promise.all([
+  const [coreStored, txnsStored, deletedStored] = await Promise.all([
     readStoredText(CORE_STORAGE_KEY),
     readStoredText(TXNS_STORAGE_KEY),
+    readStoredText(DELETED_TXN_IDS_KEY),
   ]);
+  loadDeletedEntryIds(deletedStored.kind === "text" ? deletedStored.text : null);
+  // Unknown when the read failed: the next save writes the record.
+  storedDeletedText = deletedStored.kind === "error" ? "" : serializeDeletedEntryIds();
 
   // The state as it stands once the reads are back.
   let data = pickDataFields(useDataStore.getState());
@@ -348,6 +396,7 @@ export function resetPersistForTests(): void {
   // Retries still pending see that their write is no longer the latest and stop.
   latestWriteOfKey.clear();
   keyGuards.clear();
+  storedDeletedText = "[]";
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
 }
