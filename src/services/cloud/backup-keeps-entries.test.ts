@@ -1,5 +1,3 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-
 import { confirmYes } from "@/core/actions/dialog-actions";
 import { openTxnModal, promptDeleteSelectedTransactions, saveTxn, setTxnField } from "@/core/actions/txn-actions";
 import { translate } from "@/core/i18n/translate";
@@ -7,6 +5,7 @@ import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { TXNS_STORAGE_KEY, flushPendingSave, persist, resetPersistForTests } from "@/core/state/persist";
 import { kvStore } from "@/platform/kv-store";
+import { memoryKv } from "@/test-support/memory-kv-store";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
 import { restoreFromBackupAction } from "@/services/cloud/backup-actions";
 import { restoreFromBackup, syncNow } from "@/services/cloud/cloud-sync";
@@ -102,18 +101,11 @@ test.each([
   await cloud.testing.seedDocuments(
     ["c1", "c2", "c3"].map((id) => ({ path: txnPath(ana, id), data: makeTxn({ id }) })),
   );
-  if (failEntriesWrite) {
-    const setItem = kvStore.setItem;
-    jest.spyOn(kvStore, "setItem").mockImplementation((key, value) =>
-      key === TXNS_STORAGE_KEY ? Promise.reject(new Error("disk full")) : setItem(key, value),
-    );
-  }
+  // The save is refused, and the app is killed before its retry.
+  if (failEntriesWrite) memoryKv.failWrites.set(TXNS_STORAGE_KEY, 1);
 
   expect(await restoreFromBackup()).toEqual({ ok: true });
   await restartApp();
-  jest.restoreAllMocks();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
 
   expect(await syncNow()).toEqual({ ok: true });
   expect(await cloudEntryIds(cloud, ana)).toEqual(["c1", "c2", "c3"]);
@@ -148,7 +140,7 @@ test("another user's sign-in keeps aside what the first user had not backed up, 
   expect(await cloudEntryIds(cloud, ben)).toEqual(["b1"]);
   // Given back once: a later start does not put the old copy over newer edits.
   await restartApp();
-  expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEPT_CHANGES_KEY_PREFIX))).toEqual([]);
+  expect((await kvStore.getAllKeys()).filter((key) => key.startsWith(KEPT_CHANGES_KEY_PREFIX))).toEqual([]);
 });
 
 test("a user without a backup does not inherit the previous user's profile", async () => {

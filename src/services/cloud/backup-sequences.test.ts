@@ -1,12 +1,16 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-
 import { confirmYes } from "@/core/actions/dialog-actions";
 import { promptDeleteSelectedTransactions } from "@/core/actions/txn-actions";
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { useDataStore } from "@/core/state/data-store";
-import { TXNS_STORAGE_KEY, flushPendingSave, persist, resetPersistForTests } from "@/core/state/persist";
-import { kvStore } from "@/platform/kv-store";
+import {
+  CORE_STORAGE_KEY,
+  LOAD_READ_TRIES,
+  TXNS_STORAGE_KEY,
+  flushPendingSave,
+  persist,
+  resetPersistForTests,
+} from "@/core/state/persist";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
 import { restoreFromBackup, syncNow } from "@/services/cloud/cloud-sync";
 import { KEPT_CHANGES_KEY_PREFIX } from "@/services/cloud/kept-changes";
@@ -23,6 +27,7 @@ import {
   signOutThroughChain,
   waitFor,
 } from "@/test-support/cloud-test-kit";
+import { memoryKv } from "@/test-support/memory-kv-store";
 
 // Random runs of what a phone goes through: two people signing in and out, entries added,
 // edited and deleted, backups, restores, a cloud that fails or is out of reach, a device
@@ -118,29 +123,22 @@ type World = {
   replacedByRestore: Set<string>;
   /** Ids that were stored on the phone or in a cloud backup at the end of some step. */
   everStored: Set<string>;
-  /** The app's own writes still to fail. */
-  writesToFail: number;
-  /** Whether the next start's read of the entries record fails. */
-  failEntriesRead: boolean;
 };
 
 const ENTRY_ID = /"id":"(e\d+)"/g;
 
 /** Every entry id the phone holds: in memory, in the entries record and in every copy kept of it. */
-async function phoneIds(): Promise<Set<string>> {
+function phoneIds(): Set<string> {
   const ids = new Set(useDataStore.getState().transactions.map((txn) => txn.id));
-  const keys = (await AsyncStorage.getAllKeys()).filter(
-    (key) => key.startsWith(TXNS_STORAGE_KEY) || key.startsWith(KEPT_CHANGES_KEY_PREFIX),
-  );
-  for (const key of keys) {
-    const text = (await AsyncStorage.getItem(key)) ?? "";
+  for (const [key, text] of memoryKv.data) {
+    if (!key.startsWith(TXNS_STORAGE_KEY) && !key.startsWith(KEPT_CHANGES_KEY_PREFIX)) continue;
     for (const match of text.matchAll(ENTRY_ID)) ids.add(match[1]!);
   }
   return ids;
 }
 
-async function storedIds(): Promise<Set<string>> {
-  const text = (await AsyncStorage.getItem(TXNS_STORAGE_KEY)) ?? "";
+function storedIds(): Set<string> {
+  const text = memoryKv.data.get(TXNS_STORAGE_KEY) ?? "";
   return new Set([...text.matchAll(ENTRY_ID)].map((match) => match[1]!));
 }
 
@@ -222,20 +220,22 @@ async function runStep(world: World, step: Step): Promise<void> {
       setOffline(step.on);
       return;
     case "deviceWritesFail":
-      world.writesToFail = step.count;
+      // The saves of the records (each tried three times) are refused.
+      memoryKv.failWrites.set(CORE_STORAGE_KEY, step.count);
+      memoryKv.failWrites.set(TXNS_STORAGE_KEY, step.count);
       return;
     case "kill": {
       resetAuthForTests();
-      world.writesToFail = 0;
-      world.failEntriesRead = step.storedEntries === "readFails";
+      memoryKv.failWrites.clear();
+      if (step.storedEntries === "readFails") memoryKv.failReads.set(TXNS_STORAGE_KEY, LOAD_READ_TRIES);
       let storedTxnsText: string | undefined;
       if (step.storedEntries === "unreadable") {
-        const text = await AsyncStorage.getItem(TXNS_STORAGE_KEY);
+        const text = memoryKv.data.get(TXNS_STORAGE_KEY);
         // Cut short, as a torn write leaves it: the ids are still in the text.
         if (text) storedTxnsText = text.slice(0, -1);
       }
       await restartApp({ storedTxnsText });
-      world.failEntriesRead = false;
+      memoryKv.failReads.clear();
       await initAuth();
       const remembered = world.cloud.identity.currentUser();
       if (remembered) await waitFor(() => useAuthStore.getState().uid === remembered.uid);
@@ -251,8 +251,8 @@ async function check(world: World, before: Record<string, string[]>, step: strin
     const lost = before[who]!.filter((id) => !after[who]!.includes(id) && !world.deletedByUser.has(id));
     if (lost.length > 0) throw new Error(`${step}: ${who}'s backup lost ${lost.join(", ")}, which nobody deleted`);
   }
-  const phone = await phoneIds();
-  for (const id of await storedIds()) world.everStored.add(id);
+  const phone = phoneIds();
+  for (const id of storedIds()) world.everStored.add(id);
   for (const id of [...after.ana!, ...after.ben!]) world.everStored.add(id);
   const inCloud = new Set([...after.ana!, ...after.ben!]);
   const gone = [...world.everStored].filter(
@@ -272,21 +272,7 @@ async function runSequence(seed: number): Promise<void> {
     deletedByUser: new Set(),
     replacedByRestore: new Set(),
     everStored: new Set(),
-    writesToFail: 0,
-    failEntriesRead: false,
   };
-  const setItem = kvStore.setItem;
-  const getItem = kvStore.getItem;
-  const setSpy = jest.spyOn(kvStore, "setItem").mockImplementation((key, value) => {
-    if (world.writesToFail > 0 && key.startsWith("zelvaro-ostrevo:")) {
-      world.writesToFail -= 1;
-      return Promise.reject(new Error("the device store refused the write"));
-    }
-    return setItem(key, value);
-  });
-  const getSpy = jest.spyOn(kvStore, "getItem").mockImplementation((key) =>
-    world.failEntriesRead && key === TXNS_STORAGE_KEY ? Promise.reject(new Error("read failed")) : getItem(key),
-  );
   await initAuth();
   const done: string[] = [];
   try {
@@ -303,8 +289,6 @@ async function runSequence(seed: number): Promise<void> {
     await signInChainsSettled();
     resetAuthForTests();
     resetPersistForTests();
-    setSpy.mockRestore();
-    getSpy.mockRestore();
   }
 }
 

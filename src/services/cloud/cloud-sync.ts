@@ -17,7 +17,7 @@ import {
   getDeletedEntryIds,
   replaceDeletedEntryIds,
 } from "@/core/state/deleted-entries";
-import { persist, persistedStateLoaded, saveNowAndConfirm } from "@/core/state/persist";
+import { persist, persistedStateLoaded, releaseUnreadableRecords, saveNowAndConfirm } from "@/core/state/persist";
 import { showToast } from "@/core/state/toast-store";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -392,6 +392,8 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
     if (userDoc) applyProfile(userDoc.profile, false);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    // The backup now stands in for records held back as unreadable: they are written again.
+    await releaseUnreadableRecords();
     await storeRestored(uid, userDoc?.data ?? {}, kept !== null);
     return { ok: true };
   } catch (error) {
