@@ -118,9 +118,10 @@ test("another user's sign-in keeps aside what the first user had not backed up, 
   await cloud.testing.seedDocument(txnPath(ben, "b1"), makeTxn({ id: "b1" }));
   const data = useDataStore.getState();
   data.set({
+    accounts: [...data.accounts, makeAccount({ id: "acc_new", name: "Savings" })],
     transactions: [
       ...data.transactions.map((txn) => (txn.id === "a_0" ? { ...txn, amount: 99 } : txn)),
-      makeTxn({ id: "a_new", vendor: "Bakery" }),
+      makeTxn({ id: "a_new", vendor: "Bakery", accountId: "acc_new" }),
     ],
   });
   deleteEntry("a_1");
@@ -134,6 +135,7 @@ test("another user's sign-in keeps aside what the first user had not backed up, 
 
   expect(localEntryIds()).toEqual(["a_0", "a_2", "a_new"]);
   expect(useDataStore.getState().transactions.find((txn) => txn.id === "a_0")?.amount).toBe(99);
+  expect(useDataStore.getState().accounts.map((account) => account.id)).toEqual(["acc_1", "acc_new"]);
   expect(await syncNow()).toEqual({ ok: true });
   expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_2", "a_new"]);
   expect((await cloud.testing.readDocument(txnPath(ana, "a_0")))?.amount).toBe(99);
@@ -141,6 +143,48 @@ test("another user's sign-in keeps aside what the first user had not backed up, 
   // Given back once: a later start does not put the old copy over newer edits.
   await restartApp();
   expect((await kvStore.getAllKeys()).filter((key) => key.startsWith(KEPT_CHANGES_KEY_PREFIX))).toEqual([]);
+});
+
+test("only what the first user changed is given back: a field changed elsewhere since keeps the backup's value", async () => {
+  const ana = await anaBackedUp();
+  useDataStore.getState().set({ budgets: { food: 300 }, vendorCategoryMemory: { shop: { vendorLabel: "Shop", categoryId: "food" } } });
+  expect(await syncNow()).toEqual({ ok: true });
+  // Ana's other phone changes the budget; this one changes the vendor memory only.
+  await cloud.testing.seedDocument(["users", ana], {
+    ...(await cloud.testing.readDocument(["users", ana])),
+    budgets: { food: 450 },
+  });
+  useDataStore.getState().set({ vendorCategoryMemory: { shop: { vendorLabel: "Shop", categoryId: "transport" } } });
+  await flushPendingSave();
+
+  await signOutThroughChain(cloud);
+  await signInThroughChain(cloud, "ben");
+  await signOutThroughChain(cloud);
+  await signInThroughChain(cloud, "ana");
+
+  expect(useDataStore.getState().budgets).toEqual({ food: 450 });
+  expect(useDataStore.getState().vendorCategoryMemory.shop?.categoryId).toBe("transport");
+});
+
+test("when the first user's changes cannot be kept aside, the switch is put off and neither backup mixes them", async () => {
+  const ana = await anaBackedUp();
+  useDataStore.getState().set({ transactions: [...useDataStore.getState().transactions, makeTxn({ id: "a_new" })] });
+  await flushPendingSave();
+  await signOutThroughChain(cloud);
+  memoryKv.failWrites.set(KEPT_CHANGES_KEY_PREFIX + ana, 1);
+
+  const ben = await signInThroughChain(cloud, "ben");
+
+  expect(localEntryIds()).toEqual(["a_0", "a_1", "a_2", "a_new"]);
+  expect(useAppStore.getState().lastLocalDataUid).toBe(ana);
+  expect(await syncNow()).toEqual({ ok: false, error: expect.stringContaining("not yet this account's") });
+  expect(await cloudEntryIds(cloud, ben)).toEqual([]);
+  // The next sign-in tries again, and this time the copy can be kept.
+  await signOutThroughChain(cloud);
+  await signInThroughChain(cloud, "ben");
+  await signOutThroughChain(cloud);
+  await signInThroughChain(cloud, "ana");
+  expect(localEntryIds()).toEqual(["a_0", "a_1", "a_2", "a_new"]);
 });
 
 test("a user without a backup does not inherit the previous user's profile", async () => {
@@ -170,10 +214,11 @@ test("a user without a backup does not inherit the previous user's profile", asy
   expect(text).not.toMatch(/Ana|house|photos\.example/);
 });
 
-test("an entry saved while a restore reads the cloud stays after the restore", async () => {
+test("an entry saved or deleted while a restore reads the cloud stays as the user left it", async () => {
   const ana = await signInThroughChain(cloud, "ana");
+  await cloud.testing.seedDocuments(["c1", "c2"].map((id) => ({ path: txnPath(ana, id), data: makeTxn({ id }) })));
+  expect(await restoreFromBackup()).toEqual({ ok: true });
   useDataStore.getState().set({ accounts: [makeAccount()] });
-  await cloud.testing.seedDocument(txnPath(ana, "c1"), makeTxn({ id: "c1" }));
   const toasts: string[] = [];
   const stopCollecting = collectToasts(toasts);
 
@@ -185,13 +230,14 @@ test("an entry saved while a restore reads the cloud stays after the restore", a
   setTxnField("vendor", "Kiosk");
   saveTxn();
   await new Promise((resolve) => setTimeout(resolve, 0));
+  deleteEntry("c2");
   hold.release();
   await restoring;
   stopCollecting();
 
   const saved = useDataStore.getState().transactions.find((txn) => txn.vendor === "Kiosk");
   expect(saved).toBeDefined();
-  expect(localEntryIds()).toContain("c1");
+  expect(localEntryIds()).toEqual(["c1", saved!.id].sort());
   expect(toasts).toContain(translate("es", "toast_entry_saved"));
   expect(await syncNow()).toEqual({ ok: true });
   expect(await cloudEntryIds(cloud, ana)).toEqual(["c1", saved!.id].sort());

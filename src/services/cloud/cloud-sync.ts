@@ -225,6 +225,7 @@ export async function syncNow(): Promise<CloudOpResult> {
       write.budgetHistory = historyToWrite(payload.budgetHistory, readUserDoc(cloudDoc)?.data.budgetHistory);
     }
     await docs.mergeFields(userDocRef(uid), toCloudDocument(write));
+    assertStillUser(uid);
     const written: Partial<CloudDataFields> = {};
     for (const field of CLOUD_DATA_FIELD_NAMES) {
       if (hasOwn(write, field)) Object.assign(written, { [field]: payload[field] });
@@ -356,6 +357,8 @@ async function storeRestored(uid: string, cloudRecords: Partial<CloudDataFields>
     console.error("Zelvaro Ostrevo: the restored records could not be stored yet; the synced-entry record stays as it was");
     return;
   }
+  // Another account signed in meanwhile: what it did to these records is its own to record.
+  if (backupUid !== uid) return;
   await storeCachedSyncTracker();
   await noteRecordsSynced(cloudRecords);
   if (gaveBack) await removeKeptChanges(uid);
