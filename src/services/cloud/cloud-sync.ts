@@ -548,7 +548,7 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
   if (owner === null || !isAccountSwitch(owner, uid)) {
     // The user's records are on this device: a copy kept aside for them earlier was
     // given back already (or its switch never got as far as emptying the records).
-    if (owner === uid && (await readKeptChanges(uid)) !== null) await removeKeptChanges(uid);
+    if (owner === uid) await removeKeptChanges(uid);
     return false;
   }
   console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
