@@ -1,6 +1,6 @@
 // Small record sets for seeded browser tests.
 
-import { readStored, waitForStored } from "./pages.mjs";
+import { readStored, waitForStoredLength } from "./pages.mjs";
 
 export const BANK = {
   id: "acc_bank",
@@ -45,5 +45,5 @@ export async function readStoredTxns(page) {
 
 /** Waits until the stored entries have the given count (saves land 500 ms after a change). */
 export async function waitForStoredTxnCount(page, count) {
-  await waitForStored(page, "zelvaro-ostrevo:txns", (txns) => txns.length === count, { fallback: [] });
+  await waitForStoredLength(page, "zelvaro-ostrevo:txns", count);
 }
