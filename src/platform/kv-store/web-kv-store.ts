@@ -21,16 +21,20 @@ function textOrNull(value: unknown): string | null {
 }
 
 // idb-keyval's own setMany leaves the pairs put before a throwing one to be committed;
-// aborting makes the transaction all or nothing whatever fails.
+// aborting makes the transaction all or nothing whatever fails. Committing at once, not
+// when the script next idles, lets the save that runs as the tab closes still land.
 function writeAll(store: UseStore, pairs: Pairs): Promise<void> {
   return store("readwrite", (objects) => {
+    const { transaction } = objects;
     try {
       for (const [key, value] of pairs) objects.put(value, key);
     } catch (error) {
-      objects.transaction.abort();
+      transaction.abort();
       throw error;
     }
-    return promisifyRequest(objects.transaction);
+    const done = promisifyRequest(transaction);
+    if (typeof transaction.commit === "function") transaction.commit();
+    return done;
   });
 }
 
