@@ -125,17 +125,20 @@ test("another user's sign-in keeps aside what the first user had not backed up, 
     ],
   });
   deleteEntry("a_1");
+  useAppStore.getState().set({ userName: "Ana María" });
   await flushPendingSave();
   await signOutThroughChain(cloud);
 
   await signInThroughChain(cloud, "ben");
   expect(localEntryIds()).toEqual(["b1"]);
+  expect(useAppStore.getState().userName).toBe("BEN");
   await signOutThroughChain(cloud);
   await signInThroughChain(cloud, "ana");
 
   expect(localEntryIds()).toEqual(["a_0", "a_2", "a_new"]);
   expect(useDataStore.getState().transactions.find((txn) => txn.id === "a_0")?.amount).toBe(99);
   expect(useDataStore.getState().accounts.map((account) => account.id)).toEqual(["acc_1", "acc_new"]);
+  expect(useAppStore.getState().userName).toBe("Ana María");
   expect(await syncNow()).toEqual({ ok: true });
   expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_2", "a_new"]);
   expect((await cloud.testing.readDocument(txnPath(ana, "a_0")))?.amount).toBe(99);

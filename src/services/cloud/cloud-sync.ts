@@ -30,6 +30,7 @@ import {
 import type { CloudDataFields, CloudProfileFields, CloudUserDocumentRead } from "@/services/cloud/cloud-payload";
 import { isValidDocId, txnCollectionRef, txnDocRef, userDocRef } from "@/services/cloud/cloud-paths";
 import {
+  PERSONAL_PROFILE_FIELDS,
   forgetSyncedRecords,
   keepChangesAside,
   noteRecordsSynced,
@@ -39,7 +40,7 @@ import {
   resetKeptChangesForTests,
   unsyncedChanges,
 } from "@/services/cloud/kept-changes";
-import type { KeptChanges } from "@/services/cloud/kept-changes";
+import type { KeptChanges, PersonalProfile } from "@/services/cloud/kept-changes";
 import type { CloudBatchOp, CloudDocData, CloudDocEntry } from "@/services/cloud/cloud-types";
 import { sanitizeForFirestore } from "@/services/cloud/cloud-values";
 import {
@@ -226,8 +227,8 @@ export async function syncNow(): Promise<CloudOpResult> {
     }
     await docs.mergeFields(userDocRef(uid), toCloudDocument(write));
     assertStillUser(uid);
-    const written: Partial<CloudDataFields> = {};
-    for (const field of CLOUD_DATA_FIELD_NAMES) {
+    const written: Partial<CloudDataFields & PersonalProfile> = {};
+    for (const field of [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS]) {
       if (hasOwn(write, field)) Object.assign(written, { [field]: payload[field] });
     }
     await noteRecordsSynced(written);
@@ -341,9 +342,27 @@ function giveBackKeptChanges(kept: KeptChanges): void {
     transactions: overlayEntries(data.transactions, kept.entries, kept.deletedIds),
   });
   replaceDeletedEntryIds([...getDeletedEntryIds(), ...kept.deletedIds]);
+  if (Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
   console.log(
-    `[CloudSync] gave back ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length} record field(s) kept aside at the last account switch.`,
+    `[CloudSync] gave back ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length + Object.keys(kept.profile).length} record or profile field(s) kept aside at the last account switch.`,
   );
+}
+
+/**
+ * The cloud's values of the personal profile fields that the device now holds as well
+ * (a restore may keep a name the sign-in filled in over a blank one).
+ */
+function syncedProfileOf(userDoc: CloudUserDocumentRead | null): Partial<PersonalProfile> {
+  const values: Partial<PersonalProfile> = {};
+  if (!userDoc) return values;
+  const app = useAppStore.getState();
+  for (const field of PERSONAL_PROFILE_FIELDS) {
+    const cloudValue = userDoc.profile[field];
+    if (cloudValue !== undefined && JSON.stringify(cloudValue) === JSON.stringify(app[field])) {
+      Object.assign(values, { [field]: cloudValue });
+    }
+  }
+  return values;
 }
 
 /**
@@ -352,7 +371,11 @@ function giveBackKeptChanges(kept: KeptChanges): void {
  * copy it gave back. A save that fails leaves the older records of both in place, which
  * at worst sends some entries again.
  */
-async function storeRestored(uid: string, cloudRecords: Partial<CloudDataFields>, gaveBack: boolean): Promise<void> {
+async function storeRestored(
+  uid: string,
+  cloudRecords: Partial<CloudDataFields & PersonalProfile>,
+  gaveBack: boolean,
+): Promise<void> {
   if (!(await saveNowAndConfirm())) {
     console.error("Zelvaro Ostrevo: the restored records could not be stored yet; the synced-entry record stays as it was");
     return;
@@ -389,15 +412,15 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
     });
     // Deletions from before the restore gave way to the backup; those made while it ran stand.
     replaceDeletedEntryIds(meanwhile.deleted);
-    if (kept) giveBackKeptChanges(kept);
     entriesReplacedFromCloud = true;
     noteSyncedInCache(trackerOf(cloudEntries));
     if (userDoc) applyProfile(userDoc.profile, false);
+    if (kept) giveBackKeptChanges(kept);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
     // The backup now stands in for records held back as unreadable: they are written again.
     await releaseUnreadableRecords();
-    await storeRestored(uid, userDoc?.data ?? {}, kept !== null);
+    await storeRestored(uid, { ...userDoc?.data, ...syncedProfileOf(userDoc) }, kept !== null);
     return { ok: true };
   } catch (error) {
     console.error("Zelvaro Ostrevo: cloud restore failed", error);
@@ -493,7 +516,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
     if (takenNames.length === 0 && !restoredEntries) {
       console.log("[CloudSync] autoRestoreIfNeeded(): nothing to restore (local already has real data, or cloud has none).");
       useAppStore.getState().set({ lastLocalDataUid: uid });
-      await storeRestored(uid, {}, kept !== null);
+      await storeRestored(uid, syncedProfileOf(userDoc), kept !== null);
       return;
     }
     const pulled = restoredEntries ? [...takenNames, `transactions (${restoredEntries.length})`] : takenNames;
@@ -501,7 +524,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
     showToast(translate(useAppStore.getState().lang, "toast_auto_restore_done"));
-    await storeRestored(uid, taken, kept !== null);
+    await storeRestored(uid, { ...taken, ...syncedProfileOf(userDoc) }, kept !== null);
   } catch (error) {
     console.error("Zelvaro Ostrevo: auto-restore failed", error);
   }
@@ -552,7 +575,12 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
     return false;
   }
   console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
-  const changes = await unsyncedChanges(useDataStore.getState(), await loadLastSyncedHashes(), getDeletedEntryIds());
+  const changes = await unsyncedChanges(
+    useDataStore.getState(),
+    useAppStore.getState(),
+    await loadLastSyncedHashes(),
+    getDeletedEntryIds(),
+  );
   if (changes && !(await keepChangesAside(owner, changes))) {
     console.error("Zelvaro Ostrevo: account switch put off: the previous account's changes could not be kept aside");
     return false;

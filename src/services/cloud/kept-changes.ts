@@ -5,27 +5,42 @@ import type { DataFields } from "@/core/state/data-store";
 import { isReadableTransaction } from "@/core/state/persist-records";
 import { kvStore } from "@/platform/kv-store";
 import { readCloudUserDocument } from "@/services/cloud/cloud-payload";
-import type { CloudDataFields } from "@/services/cloud/cloud-payload";
+import type { CloudDataFields, CloudProfileFields } from "@/services/cloud/cloud-payload";
 import type { SyncTracker } from "@/services/cloud/sync-tracker";
 import { canonicalText, hashTransaction } from "@/services/cloud/txn-hash";
 
 // When another account signs in, the records on this device make way for that account's
 // backup. What the previous owner changed since their last backup is not in the cloud, so
 // it is kept aside here, under a key of that owner, and given back when they sign in
-// again: the edited and new entries, the entries they deleted, and each record field that
-// differs from what the cloud last held.
+// again: the edited and new entries, the entries they deleted, and each record field and
+// personal profile field (the ones an account switch resets) that differs from what the
+// cloud last held.
 
 /** Per record field, the canonical text of the value the cloud last held, as this device saw it. */
 export const SYNCED_RECORDS_KEY = "zelvaro-ostrevo:last-synced-records";
 export const KEPT_CHANGES_KEY_PREFIX = "zelvaro-ostrevo:kept-changes:";
 
+/** The profile fields an account switch resets to a fresh install's. */
+export const PERSONAL_PROFILE_FIELDS = ["userName", "userGoalPhrase", "userAvatar"] as const;
+type PersonalField = (typeof PERSONAL_PROFILE_FIELDS)[number];
+export type PersonalProfile = Pick<CloudProfileFields, PersonalField>;
+
 export type KeptChanges = {
   entries: Transaction[];
   deletedIds: string[];
   records: Partial<CloudDataFields>;
+  profile: Partial<PersonalProfile>;
 };
 
-type RecordFingerprints = Partial<Record<CloudDataFieldName, string>>;
+type TrackedField = CloudDataFieldName | PersonalField;
+const TRACKED_FIELDS: readonly TrackedField[] = [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS];
+type RecordFingerprints = Partial<Record<TrackedField, string>>;
+
+function isFreshValue(field: TrackedField, value: unknown): boolean {
+  if (field === "userName" || field === "userGoalPhrase") return value === "";
+  if (field === "userAvatar") return value === null;
+  return isFreshInstallDefault(field, value) === true;
+}
 
 let fingerprintCache: RecordFingerprints | null = null;
 
@@ -40,7 +55,7 @@ async function loadFingerprints(): Promise<RecordFingerprints> {
       const text = await kvStore.getItem(SYNCED_RECORDS_KEY);
       const parsed: unknown = text ? JSON.parse(text) : {};
       if (parsed !== null && typeof parsed === "object" && !Array.isArray(parsed)) {
-        for (const field of CLOUD_DATA_FIELD_NAMES) {
+        for (const field of TRACKED_FIELDS) {
           const value = (parsed as Record<string, unknown>)[field];
           if (typeof value === "string") read[field] = value;
         }
@@ -55,9 +70,9 @@ async function loadFingerprints(): Promise<RecordFingerprints> {
 }
 
 /** Remembers the given fields' values as what the cloud now holds. */
-export async function noteRecordsSynced(values: Partial<CloudDataFields>): Promise<void> {
+export async function noteRecordsSynced(values: Partial<CloudDataFields & PersonalProfile>): Promise<void> {
   const next: RecordFingerprints = { ...(await loadFingerprints()) };
-  for (const field of CLOUD_DATA_FIELD_NAMES) {
+  for (const field of TRACKED_FIELDS) {
     if (values[field] !== undefined) next[field] = canonicalText(values[field]);
   }
   fingerprintCache = next;
@@ -79,20 +94,29 @@ export function forgetSyncedRecords(): void {
 /** What of the given records the cloud does not hold yet; null when it holds all of it. */
 export async function unsyncedChanges(
   data: DataFields,
+  personal: PersonalProfile,
   tracker: SyncTracker,
   deletedIds: ReadonlySet<string>,
 ): Promise<KeptChanges | null> {
   const entries = data.transactions.filter((txn) => tracker[txn.id] !== hashTransaction(txn));
   const fingerprints = await loadFingerprints();
+  const changed = (field: TrackedField, value: unknown): boolean => {
+    const seen = fingerprints[field];
+    // A fresh value the cloud was never seen to hold is no change of the user's.
+    if (seen === undefined && isFreshValue(field, value)) return false;
+    return canonicalText(value) !== seen;
+  };
   const records: Partial<CloudDataFields> = {};
   for (const field of CLOUD_DATA_FIELD_NAMES) {
-    const seen = fingerprints[field];
-    // A default the cloud was never seen to hold is no change of the user's.
-    if (seen === undefined && isFreshInstallDefault(field, data[field]) === true) continue;
-    if (canonicalText(data[field]) !== seen) Object.assign(records, { [field]: data[field] });
+    if (changed(field, data[field])) Object.assign(records, { [field]: data[field] });
   }
-  if (entries.length === 0 && deletedIds.size === 0 && Object.keys(records).length === 0) return null;
-  return { entries, deletedIds: [...deletedIds], records };
+  const profile: Partial<PersonalProfile> = {};
+  for (const field of PERSONAL_PROFILE_FIELDS) {
+    if (changed(field, personal[field])) Object.assign(profile, { [field]: personal[field] });
+  }
+  const isEmpty =
+    entries.length === 0 && deletedIds.size === 0 && Object.keys(records).length === 0 && Object.keys(profile).length === 0;
+  return isEmpty ? null : { entries, deletedIds: [...deletedIds], records, profile };
 }
 
 function readKept(text: string): KeptChanges | null {
@@ -103,11 +127,15 @@ function readKept(text: string): KeptChanges | null {
   const deletedIds = Array.isArray(raw.deletedIds)
     ? raw.deletedIds.filter((id): id is string => typeof id === "string")
     : [];
-  const records =
-    raw.records !== null && typeof raw.records === "object" && !Array.isArray(raw.records)
-      ? readCloudUserDocument(raw.records as Record<string, unknown>).data
-      : {};
-  return { entries, deletedIds, records };
+  const asDoc = (value: unknown): Record<string, unknown> =>
+    value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  const records = readCloudUserDocument(asDoc(raw.records)).data;
+  const readProfile = readCloudUserDocument(asDoc(raw.profile)).profile;
+  const profile: Partial<PersonalProfile> = {};
+  for (const field of PERSONAL_PROFILE_FIELDS) {
+    if (readProfile[field] !== undefined) Object.assign(profile, { [field]: readProfile[field] });
+  }
+  return { entries, deletedIds, records, profile };
 }
 
 /** The changes kept aside for that user, or null. Text that cannot be read stays stored. */
@@ -126,7 +154,12 @@ function mergeKept(older: KeptChanges, newer: KeptChanges): KeptChanges {
   const entries = overlayEntries(older.entries, newer.entries, newer.deletedIds);
   const present = new Set(entries.map((txn) => txn.id));
   const deletedIds = [...new Set([...older.deletedIds, ...newer.deletedIds])].filter((id) => !present.has(id));
-  return { entries, deletedIds, records: { ...older.records, ...newer.records } };
+  return {
+    entries,
+    deletedIds,
+    records: { ...older.records, ...newer.records },
+    profile: { ...older.profile, ...newer.profile },
+  };
 }
 
 /** Stores the changes under the user's key; true once they are stored. */
@@ -136,7 +169,7 @@ export async function keepChangesAside(uid: string, changes: KeptChanges): Promi
     const kept = earlier ? mergeKept(earlier, changes) : changes;
     await kvStore.setItem(keptKey(uid), JSON.stringify(kept));
     console.log(
-      `[CloudSync] kept aside ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length} record field(s) not yet backed up, for the next sign-in of that account.`,
+      `[CloudSync] kept aside ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length + Object.keys(kept.profile).length} record or profile field(s) not yet backed up, for the next sign-in of that account.`,
     );
     return true;
   } catch (error) {
