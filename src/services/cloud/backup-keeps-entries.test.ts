@@ -93,6 +93,21 @@ test("an entries record that could not be read, and the start after it, delete n
   expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_1", "a_2"]);
 });
 
+test("an entry the user deleted leaves the backup, also when the app restarted in between", async () => {
+  const ana = await anaBackedUp();
+  deleteEntry("a_1");
+  await flushPendingSave();
+  await restartApp();
+
+  expect(await syncNow()).toEqual({ ok: true });
+  expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_2"]);
+  expect(cloud.testing.batchLog.at(-1)).toEqual({ sets: [], deletes: ["a_1"] });
+  // Once the cloud document is gone, the deletion is not sent again.
+  const batches = cloud.testing.batchLog.length;
+  expect(await syncNow()).toEqual({ ok: true });
+  expect(cloud.testing.batchLog).toHaveLength(batches);
+});
+
 test.each([
   ["the app is killed right after the restore", false],
   ["storing the restored entries fails", true],
