@@ -10,6 +10,11 @@ const LABELS = {
     keypad_sign: "Cambiar signo",
     keypad_enter: "Listo",
     send: "Enviar",
+    drag_handle: "Arrastrar para reordenar",
+    edit_account: "Editar cuenta",
+    filter_entries: "Filtrar entradas",
+    select_entry: "Seleccionar entrada",
+    close_selection: "Cerrar selección",
   },
   en: {
     prev_month: "Previous month",
@@ -18,6 +23,11 @@ const LABELS = {
     keypad_sign: "Change sign",
     keypad_enter: "Done",
     send: "Send",
+    drag_handle: "Drag to reorder",
+    edit_account: "Edit account",
+    filter_entries: "Filter entries",
+    select_entry: "Select entry",
+    close_selection: "Close selection",
   },
 } as const;
 
