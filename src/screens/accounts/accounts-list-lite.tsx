@@ -33,7 +33,7 @@ export function AccountsListScreenLite(): React.JSX.Element {
 
   return (
     <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
+      ref={scrollRef as React.RefObject<React.ComponentRef<typeof ScrollView>>}
       onScroll={scrollProps.onScroll}
       scrollEventThrottle={scrollProps.scrollEventThrottle}
       testID="screen-accounts"

@@ -35,7 +35,7 @@ export function AccountsListScreenPro(): React.JSX.Element {
 
   return (
     <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
+      ref={scrollRef as React.RefObject<React.ComponentRef<typeof ScrollView>>}
       onScroll={scrollProps.onScroll}
       scrollEventThrottle={scrollProps.scrollEventThrottle}
       testID="screen-accounts"

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import type { PanGesture } from "react-native-gesture-handler";
 
 import type { Account, Transaction } from "@/core/model/types";
+import { useDataStore } from "@/core/state/data-store";
 import { persist } from "@/core/state/persist";
 import { FIXED_NOW, makeAccount, makeEntry } from "@/test-support/fixtures";
 import { appState, dataState, resetStores } from "@/test-support/stores";
@@ -197,7 +198,7 @@ describe("account detail", () => {
     setup([CHECKING, CARD], "pro", []);
     fireEvent.press(screen.getByTestId("account-row-card"));
     expect(screen.getByTestId("account-detail-empty")).toBeOnTheScreen();
-    act(() => dataState().set({ accounts: [CHECKING] }));
+    act(() => useDataStore.getState().set({ accounts: [CHECKING] }));
     expect(screen.getByTestId("hero-card")).toBeOnTheScreen();
     expect(appState().accountDetailId).toBeNull();
   });
