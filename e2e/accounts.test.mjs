@@ -42,7 +42,7 @@ function accountsPage(page) {
 
 describe("accounts tab", () => {
   test("dragging the grip swaps two accounts, and the order is still there after a reload", async () => {
-    await withSeededPage(storage(), async ({ page }) => {
+    await withSeededPage(storage(), async ({ page, errors }) => {
       const accounts = accountsPage(page);
       await accounts.open();
       assert.deepEqual(await accounts.rowOrder(), ["acc_bank", "acc_sav", "acc_card"]);
@@ -59,6 +59,7 @@ describe("accounts tab", () => {
       await shell(page).tab("accounts").waitFor();
       await accounts.open();
       assert.deepEqual(await accounts.rowOrder(), ["acc_sav", "acc_bank", "acc_card"]);
+      assert.deepEqual(errors, []);
     });
   });
 

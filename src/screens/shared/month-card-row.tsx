@@ -42,5 +42,10 @@ export function MonthCardRow({ index, count, children }: MonthCardRowProps): Rea
 }
 
 const styles = StyleSheet.create({
-  slice: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth, overflow: "hidden" },
+  slice: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 12,
+    overflow: "hidden",
+  },
 });

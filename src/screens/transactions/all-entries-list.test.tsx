@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { router } from "expo-router";
+
 import { confirmNo, confirmYes } from "@/core/actions/dialog-actions";
 import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
@@ -13,7 +15,7 @@ import { makeTranslator } from "@/core/i18n/translate";
 import { PRO_DARK } from "@/ui/theme/theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
-jest.mock("expo-router", () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
+jest.mock("expo-router", () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
 
 const MAIN = makeAccount({ id: "acc_a", name: "Main" });
 const CARD = makeAccount({ id: "acc_b", name: "Card", type: "credit_card" });
@@ -129,6 +131,17 @@ describe("filters", () => {
     const lists = entryChoiceLists([e("x", "2026-05-01", { vendor: "Shop", ...over })], [MAIN, CARD], [FOOD, SALARY], makeTranslator("en"));
     expect(lists[list].some((o) => o.value === "__empty__")).toBe(offered);
   });
+});
+
+test.each([
+  [true, "back"],
+  [false, "replace"],
+])("the back link with somewhere to go back to (%p) uses router.%s", (canGoBack, method) => {
+  jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+  setup(false, []);
+  fireEvent.press(screen.getByTestId("txns-back"));
+  if (method === "back") expect(router.back).toHaveBeenCalled();
+  else expect(router.replace).toHaveBeenCalledWith("/");
 });
 
 describe("selection", () => {

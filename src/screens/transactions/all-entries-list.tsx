@@ -23,10 +23,14 @@ import { isNegativeSum, liteBalanceText, proTotalText, unreconciledText } from "
 import { useExpandedMonths } from "@/screens/shared/use-expanded-months";
 import { useProAccent } from "@/screens/shared/use-pro-accent";
 import { EntryFilterPanel } from "@/screens/transactions/entry-filter-panel";
+import type { EntryChoiceLists } from "@/screens/transactions/entry-list-model";
 import { SELECTION_BAR_ROOM, SelectionBar } from "@/screens/transactions/selection-bar";
 import { SelectionCheckbox } from "@/screens/transactions/selection-checkbox";
 import { isAnyFilterSet, useEntryFilterFields, useEntryMonths } from "@/screens/transactions/use-entry-months";
+import { useEntryChoiceLists } from "@/screens/transactions/use-entry-choice-lists";
 import { useEntrySelection } from "@/screens/transactions/use-entry-selection";
+
+const EMPTY_CHOICES: EntryChoiceLists = { categories: [], vendors: [], accounts: [] };
 
 /** Back where the screen came from; opened directly (a web address), back to the home tab. */
 export function goBackFromEntries(): void {
@@ -51,6 +55,7 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
   const groups = useEntryMonths(transactions, fields);
   const { expanded, toggleMonth } = useExpandedMonths(groups);
   const selection = useEntrySelection(transactions);
+  const choices = useEntryChoiceLists(isPanelOpen, snapshot, t);
   const { isSelecting, isTicked, toggle } = selection;
 
   const renderHeader = useCallback(
@@ -110,7 +115,7 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
       {isPanelOpen ? (
         <EntryFilterPanel
           isPro={isPro}
-          snapshot={snapshot}
+          choices={choices ?? EMPTY_CHOICES}
           fields={fields}
           isSelecting={isSelecting}
           onEnterSelect={selection.enter}

@@ -2,14 +2,13 @@ import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
-import type { FinanceSnapshot } from "@/core/model/types";
 import { type AppStoreState, useAppStore } from "@/core/state/app-store";
 import { SelectDropdown, type SelectOption } from "@/ui/components/select-dropdown";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
 import {
-  entryChoiceLists,
+  type EntryChoiceLists,
   storedChoice,
   TXN_CLEARED_FILTER_OPTIONS,
   TXN_TYPE_FILTER_OPTIONS,
@@ -67,7 +66,7 @@ function DropdownBlock({ name, headingKey, options, value, field }: DropdownBloc
 
 type EntryFilterPanelProps = {
   isPro: boolean;
-  snapshot: FinanceSnapshot;
+  choices: EntryChoiceLists;
   fields: EntryFilterFields;
   isSelecting: boolean;
   onEnterSelect: () => void;
@@ -76,7 +75,7 @@ type EntryFilterPanelProps = {
 
 export function EntryFilterPanel({
   isPro,
-  snapshot,
+  choices,
   fields,
   isSelecting,
   onEnterSelect,
@@ -84,11 +83,6 @@ export function EntryFilterPanel({
 }: EntryFilterPanelProps): React.JSX.Element {
   const { theme } = useTheme();
   const { t } = useTranslate();
-  const { transactions, accounts, categories } = snapshot;
-  const choices = useMemo(
-    () => entryChoiceLists(transactions, accounts, categories, t),
-    [transactions, accounts, categories, t],
-  );
   const typeOptions = useMemo(() => translatedOptions(TXN_TYPE_FILTER_OPTIONS, t), [t]);
   const clearedOptions = useMemo(() => translatedOptions(TXN_CLEARED_FILTER_OPTIONS, t), [t]);
   return (
