@@ -67,10 +67,32 @@ export async function onboardAndSignIn(page, url) {
   await shell(page).screen("index").waitFor();
 }
 
+/** The stored record under the key, parsed, or `fallback` when there is none. */
+export async function readStored(page, key, fallback = null) {
+  const text = await page.evaluate((k) => window.__storedText(k), key);
+  return text == null ? fallback : JSON.parse(text);
+}
+
+/**
+ * Polls the stored record until `check` (run here, on the parsed record) returns a truthy
+ * value, and returns that value. Saves land 500 ms after a change.
+ */
+export async function waitForStored(page, key, check, { fallback = null, timeout = 15_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = check(await readStored(page, key, fallback));
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`the stored record ${key} did not reach the expected state`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Polls the stored core record until `check` on it holds. */
+export function waitForStoredCore(page, check) {
+  return waitForStored(page, "zelvaro-ostrevo:core", check, { fallback: {} });
+}
+
 /** The stored core record as the app saved it. */
 export async function readStoredCore(page) {
-  return page.evaluate(() => {
-    const text = localStorage.getItem("zelvaro-ostrevo:core");
-    return text ? JSON.parse(text) : null;
-  });
+  return readStored(page, "zelvaro-ostrevo:core");
 }

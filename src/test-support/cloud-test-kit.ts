@@ -1,7 +1,6 @@
 // Shared set-up of the service tests: a clean device (key-value store, stores, load),
 // the on-device cloud stand-in in place of the real service, and small record factories.
 // Imported by tests only.
-import AsyncStorage from "@react-native-async-storage/async-storage";
 import { createHash } from "crypto";
 
 import type { Account, Category, Transaction } from "@/core/model/types";
@@ -13,6 +12,7 @@ import type { CloudUser } from "@/services/cloud/cloud-types";
 import { LOCAL_AUTH_SESSION_KEY, LOCAL_CLOUD_PREFIX, createLocalCloud } from "@/services/cloud/local-cloud";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 import * as fixtures from "@/test-support/fixtures";
+import { memoryKv } from "@/test-support/memory-kv-store";
 import { resetAllStores } from "@/test-support/stores";
 
 export const testCrypto = {
@@ -31,11 +31,11 @@ export type DeviceOptions = {
 
 /** A clean device: empty storage, default stores, a finished load, the stand-in cloud. */
 export async function freshDevice(options: DeviceOptions = {}): Promise<LocalCloud> {
-  await AsyncStorage.clear();
+  memoryKv.reset();
   resetPersistForTests();
   resetCloudSyncForTests();
   resetAllStores();
-  if (options.storedTxnsText !== undefined) await AsyncStorage.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
+  if (options.storedTxnsText !== undefined) await kvStore.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
   if (!options.skipLoad) await loadPersistedState();
   const cloud = createLocalCloud({
     kv: kvStore,
@@ -51,11 +51,11 @@ export async function freshDevice(options: DeviceOptions = {}): Promise<LocalClo
  * stand-in's cloud documents and remembered session stay, as the real cloud would.
  */
 export async function reinstallApp(options: { storedTxnsText?: string } = {}): Promise<void> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = await kvStore.getAllKeys();
   const appKeys = keys.filter(
     (key) => !key.startsWith(LOCAL_CLOUD_PREFIX) && !key.startsWith(LOCAL_AUTH_SESSION_KEY.split(":")[0] + ":"),
   );
-  await AsyncStorage.multiRemove(appKeys);
+  for (const key of appKeys) await kvStore.removeItem(key);
   await restartApp(options);
 }
 
@@ -65,7 +65,7 @@ export async function restartApp(options: { storedTxnsText?: string } = {}): Pro
   const uid = getCloudSyncUid();
   resetCloudSyncForTests();
   resetAllStores();
-  if (options.storedTxnsText !== undefined) await AsyncStorage.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
+  if (options.storedTxnsText !== undefined) await kvStore.setItem(TXNS_STORAGE_KEY, options.storedTxnsText);
   await loadPersistedState();
   if (uid) startCloudSync(uid);
 }

@@ -1,14 +1,14 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { clearAllData } from "@/core/actions/settings-actions";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { DataFields } from "@/core/state/data-store";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { flushPendingSave, resetPersistForTests } from "@/core/state/persist";
+import { flushPendingSave, resetPersistForTests, TXNS_STORAGE_KEY } from "@/core/state/persist";
 import { useToastStore } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
 import {
+  flushAsync,
   freshDevice,
   makeAccount,
   makeCategory,
@@ -44,7 +44,7 @@ function txnCollection(id = uid): string[] {
 }
 
 async function storedTracker(): Promise<Record<string, string> | null> {
-  const text = await AsyncStorage.getItem(SYNC_TRACKER_KEY);
+  const text = await kvStore.getItem(SYNC_TRACKER_KEY);
   return text ? (JSON.parse(text) as Record<string, string>) : null;
 }
 
@@ -303,6 +303,26 @@ describe("what a backup may overwrite", () => {
     useAppStore.getState().set({ lastLocalDataUid: "someone-else" });
     expect(await syncNow()).toMatchObject({ ok: false });
     expect(await cloud.testing.readDocument(userDoc())).toBeNull();
+  });
+});
+
+describe("records held back as unreadable", () => {
+  test.each([
+    ["a restore from the backup", async () => void (await restoreFromBackup())],
+    ["clearing all data", async () => clearAllData()],
+  ])("%s writes over them again", async (_n, replace) => {
+    fillDevice();
+    await syncNow();
+    await reinstallApp({ storedTxnsText: "{broken" });
+    await flushPendingSave();
+    expect(await kvStore.getItem(TXNS_STORAGE_KEY)).toBe("{broken");
+
+    await replace();
+    await flushAsync();
+    await flushPendingSave();
+    const stored = JSON.parse((await kvStore.getItem(TXNS_STORAGE_KEY)) ?? "null") as unknown;
+    expect(stored).toEqual(useDataStore.getState().transactions);
+    expect(await kvStore.getItem(`${TXNS_STORAGE_KEY}:unreadable`)).toBeNull();
   });
 });
 

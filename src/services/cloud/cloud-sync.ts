@@ -12,7 +12,7 @@ import { ensureOtherExpCategory } from "@/core/model/records";
 import type { BudgetHistory, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { persist, persistedStateLoaded } from "@/core/state/persist";
+import { persist, persistedStateLoaded, releaseUnreadableRecords } from "@/core/state/persist";
 import { showToast } from "@/core/state/toast-store";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -303,6 +303,8 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
     if (userDoc) applyProfile(userDoc.profile, false);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    // The backup now stands in for records held back as unreadable: they are written again.
+    await releaseUnreadableRecords();
     persist();
     return { ok: true };
   } catch (error) {
