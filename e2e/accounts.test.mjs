@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry } from "./support/fixtures.mjs";
-import { byId, readStoredCore, shell } from "./support/pages.mjs";
+import { byId, readStoredCore, shell, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { setUpBrowserSuite } from "./support/session.mjs";
 
@@ -49,10 +49,7 @@ describe("accounts tab", () => {
 
       await byId(page, "accounts-reorder").click();
       await accounts.dragGrip("acc_sav", -80);
-      await page.waitForFunction(() => {
-        const core = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}");
-        return core.accounts?.[0]?.id === "acc_sav";
-      });
+      await waitForStoredCore(page, (core) => core.accounts?.[0]?.id === "acc_sav");
       assert.deepEqual((await readStoredCore(page)).accounts.map((a) => a.id), ["acc_sav", "acc_bank", "acc_card"]);
 
       await page.reload();
@@ -79,10 +76,7 @@ describe("accounts tab", () => {
       assert.equal(await byId(page, "accounts-hidden-count").innerText(), "1 cuenta oculta");
       assert.equal(await byId(page, "accounts-net-worth").innerText(), netWorth);
       assert.equal(await byId(page, "accounts-total-assets").innerText(), "$1,500");
-      await page.waitForFunction(() => {
-        const core = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}");
-        return core.accounts?.find((a) => a.id === "acc_sav")?.hidden === true;
-      });
+      await waitForStoredCore(page, (core) => core.accounts?.find((a) => a.id === "acc_sav")?.hidden === true);
     });
   });
 

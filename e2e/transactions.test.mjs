@@ -7,10 +7,10 @@ import { byId, shell } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { setUpBrowserSuite, toastText } from "./support/session.mjs";
 
-const { withSeededPage } = setUpBrowserSuite();
+const { withPage, withSeededPage } = setUpBrowserSuite();
 
-// The web store keeps the entries in localStorage, whose quota holds about this many.
-const BIG_SET = Number(process.env.E2E_BIG_SET ?? 20_000);
+// Years of entries, written straight into the web store (localStorage could not hold them).
+const BIG_SET = 100_000;
 
 const storage = (txns) => signedInStorage({ core: { accounts: [BANK], categories: STARTER_CATEGORIES }, txns });
 
@@ -94,7 +94,14 @@ describe("all-entries screen", () => {
   test(`with ${BIG_SET.toLocaleString("en")} entries the screen draws only a screenful, and scrolls through its first month and back`, async () => {
     const timeToFirstRows = {};
     for (const [label, txns] of [["empty", []], ["big", manyEntries(BIG_SET)]]) {
-      await withSeededPage(storage(txns), async ({ page }) => {
+      // Both records go into the web store itself; localStorage keeps only the sign-in.
+      const seed = storage(txns);
+      const stored = { "zelvaro-ostrevo:core": seed["zelvaro-ostrevo:core"], "zelvaro-ostrevo:txns": seed["zelvaro-ostrevo:txns"] };
+      delete seed["zelvaro-ostrevo:core"];
+      delete seed["zelvaro-ostrevo:txns"];
+      await withPage({ storage: seed, stored }, async ({ page, url }) => {
+        await page.goto(url);
+        await shell(page).screen("index").waitFor();
         const entries = entriesPage(page);
         const started = performance.now();
         await byId(page, "home-see-all").click();
