@@ -108,4 +108,22 @@ describe("accounts tab", () => {
       await byId(page, "hero-card").waitFor();
     });
   });
+
+  test("a second press on the accounts tab brings a long account detail back to its top", async () => {
+    const txns = Array.from({ length: 80 }, (_, i) =>
+      entry(`n${i}`, { date: `2026-06-${String(1 + (i % 14)).padStart(2, "0")}`, amount: i + 1 }),
+    );
+    await withSeededPage(storage({}, txns), async ({ page }) => {
+      await accountsPage(page).open();
+      await byId(page, "account-row-acc_bank").click();
+      const list = byId(page, "account-detail-list");
+      await list.evaluate((el) => {
+        el.scrollTop = 2000;
+      });
+      await page.waitForFunction(() => document.querySelector('[data-testid="account-detail-list"]').scrollTop > 0);
+      await shell(page).tab("accounts").click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="account-detail-list"]').scrollTop === 0);
+      await byId(page, "account-detail-back").waitFor();
+    });
+  });
 });

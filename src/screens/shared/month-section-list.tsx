@@ -28,6 +28,17 @@ type MonthSectionListProps<G extends Group> = {
   extraData?: unknown;
 };
 
+/**
+ * A section list has no scrollToOffset of its own: the tab's scroll-to-top reaches the
+ * scroll view underneath it.
+ */
+function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transaction>, "getScrollResponder"> | null): void {
+  const target = scroll.ref;
+  target.current = list
+    ? { scrollToOffset: ({ offset, animated }) => list.getScrollResponder()?.scrollTo({ y: offset, animated }) }
+    : null;
+}
+
 function txnKey(txn: Transaction): string {
   return txn.id;
 }
@@ -62,7 +73,7 @@ export function MonthSectionList<G extends Group>({
   );
   return (
     <SectionList<Transaction, Section<G>>
-      ref={scroll?.ref as React.Ref<SectionList<Transaction, Section<G>>> | undefined}
+      ref={scroll ? (list) => bridgeScrollRef(scroll, list) : undefined}
       testID={testID}
       sections={sections}
       keyExtractor={txnKey}
