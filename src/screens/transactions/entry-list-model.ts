@@ -8,6 +8,7 @@ import {
   categoriesUsedInTransactions,
   EMPTY_FIELD_FILTER_VALUE,
   filterTransactionsForList,
+  sortTxnsByRecency,
   hasTransactionsWithEmptyAccount,
   hasTransactionsWithEmptyCategory,
   hasTransactionsWithEmptyVendor,
@@ -34,6 +35,19 @@ export const TXN_CLEARED_FILTER_OPTIONS: readonly OptionRow[] = [
   { value: "cleared", labelKey: "reconciled" },
   { value: "uncleared", labelKey: "not_reconciled_chip" },
 ];
+
+// One newest-first copy per entry list, shared by every visit of the screen until the list
+// is replaced: over years of entries the sort is the dearest step of opening the screen.
+const sortedLists = new WeakMap<readonly Transaction[], readonly Transaction[]>();
+
+export function entriesNewestFirst(txns: readonly Transaction[]): readonly Transaction[] {
+  let sorted = sortedLists.get(txns);
+  if (!sorted) {
+    sorted = sortTxnsByRecency(txns);
+    sortedLists.set(txns, sorted);
+  }
+  return sorted;
+}
 
 /**
  * Months of the filtered list, newest first. `sorted` is the whole entry list already in

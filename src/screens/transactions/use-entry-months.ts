@@ -2,11 +2,10 @@ import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 
 import type { MonthGroup } from "@/core/model/balances";
-import { sortTxnsByRecency } from "@/core/model/txn-queries";
 import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 
-import { entryMonthGroups } from "@/screens/transactions/entry-list-model";
+import { entriesNewestFirst, entryMonthGroups } from "@/screens/transactions/entry-list-model";
 
 export type EntryFilterFields = {
   type: string | null;
@@ -38,7 +37,7 @@ export function isAnyFilterSet(fields: EntryFilterFields): boolean {
  * change only filters that order and groups it.
  */
 export function useEntryMonths(transactions: readonly Transaction[], fields: EntryFilterFields): MonthGroup[] {
-  const sorted = useMemo(() => sortTxnsByRecency(transactions), [transactions]);
+  const sorted = useMemo(() => entriesNewestFirst(transactions), [transactions]);
   const { type, cleared, categoryId, vendor, accountId } = fields;
   return useMemo(
     () =>
