@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
-import { byId, readStoredCore, shell } from "./support/pages.mjs";
+import { byId, readStoredCore, shell, waitForStored, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
@@ -41,9 +41,9 @@ describe("entries", () => {
       await byId(page, "txn-vendor").fill("Super 99 Vía España");
       await byId(page, "txn-save").click();
       assert.equal(await toastText(page), "Entrada guardada");
-      await page.waitForFunction(
-        () => JSON.parse(localStorage.getItem("zelvaro-ostrevo:txns") ?? "[]")[0]?.vendor === "Super 99 Vía España",
-      );
+      await waitForStored(page, "zelvaro-ostrevo:txns", (txns) => txns[0]?.vendor === "Super 99 Vía España", {
+        fallback: [],
+      });
 
       await byId(page, "txn-row-t1").click();
       await byId(page, "txn-delete").click();
@@ -72,11 +72,7 @@ describe("entries", () => {
       await byId(page, "txn-save").click();
       assert.equal(await toastText(page), "Entrada guardada");
       await waitForStoredTxnCount(page, 1);
-      const core = await page.waitForFunction(() => {
-        const c = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}");
-        return c.categories?.some((x) => x.name === "Mascotas") ? c : null;
-      });
-      const stored = await core.jsonValue();
+      const stored = await waitForStoredCore(page, (c) => (c.categories?.some((x) => x.name === "Mascotas") ? c : null));
       const pets = stored.categories.find((c) => c.name === "Mascotas");
       const [saved] = await readStoredTxns(page);
       assert.equal(saved.categoryId, pets.id);

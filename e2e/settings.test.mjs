@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
-import { byId, readStoredCore, shell } from "./support/pages.mjs";
+import { byId, readStoredCore, shell, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
@@ -41,7 +41,7 @@ describe("settings", () => {
       await byId(page, "settings-lang-en").click();
       await byId(page, "settings-close").click();
       await shell(page).tab("budget").getByText("Budget").waitFor();
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").lang === "en");
+      await waitForStoredCore(page, (c) => c.lang === "en");
     });
   });
 
@@ -51,10 +51,10 @@ describe("settings", () => {
       assert.equal(await byId(page, "settings-theme-dark").count(), 0);
       await byId(page, "settings-mode-pro").click();
       await byId(page, "settings-theme-dark").waitFor();
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").appMode === "pro");
+      await waitForStoredCore(page, (c) => c.appMode === "pro");
       await byId(page, "settings-mode-lite").click();
       await byId(page, "settings-theme-dark").waitFor({ state: "detached" });
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").appMode === "lite");
+      await waitForStoredCore(page, (c) => c.appMode === "lite");
     });
   });
 });
@@ -91,7 +91,7 @@ describe("data", () => {
       await openSettings(page, "account");
       await byId(page, "acct-backup").click();
       assert.equal(await toastText(page), "Respaldo en la nube actualizado");
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").lastCloudBackupAt);
+      await waitForStoredCore(page, (c) => c.lastCloudBackupAt);
 
       await byId(page, "acct-clear").click();
       await confirmYes(page);

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { byId, onboardAndSignIn, onboardingPage, readStoredCore, shell } from "./support/pages.mjs";
+import { byId, onboardAndSignIn, onboardingPage, readStoredCore, shell, waitForStoredCore } from "./support/pages.mjs";
 import { toastText, setUpBrowserSuite } from "./support/session.mjs";
 
 const { withPage } = setUpBrowserSuite();
@@ -12,7 +12,7 @@ describe("start-up and the first-run gate", () => {
       await onboardAndSignIn(page, url);
       await shell(page).header.add.waitFor();
       // Saved 500 ms after the start button.
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenOnboarding === true);
+      await waitForStoredCore(page, (c) => c.hasSeenOnboarding === true);
       assert.equal((await readStoredCore(page))?.hasSeenOnboarding, true);
       assert.deepEqual(errors, []);
     });
@@ -22,7 +22,7 @@ describe("start-up and the first-run gate", () => {
     await withPage({}, async ({ page, url }) => {
       await onboardAndSignIn(page, url);
       // Let the 500 ms save land before reloading.
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenAppTutorial === true);
+      await waitForStoredCore(page, (c) => c.hasSeenAppTutorial === true);
       await page.reload();
       await shell(page).screen("index").waitFor();
       assert.equal(await onboardingPage(page).root.count(), 0);

@@ -1,5 +1,7 @@
 // Small record sets for seeded browser tests.
 
+import { readStored, waitForStoredLength } from "./pages.mjs";
+
 export const BANK = {
   id: "acc_bank",
   name: "Banco",
@@ -38,13 +40,10 @@ export function entry(id, over = {}) {
 
 /** The stored entries, read from the page. */
 export async function readStoredTxns(page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:txns") ?? "[]"));
+  return readStored(page, "zelvaro-ostrevo:txns", []);
 }
 
 /** Waits until the stored entries have the given count (saves land 500 ms after a change). */
 export async function waitForStoredTxnCount(page, count) {
-  await page.waitForFunction(
-    (n) => JSON.parse(localStorage.getItem("zelvaro-ostrevo:txns") ?? "[]").length === n,
-    count,
-  );
+  await waitForStoredLength(page, "zelvaro-ostrevo:txns", count);
 }

@@ -108,10 +108,50 @@ export async function onboardAndSignIn(page, url) {
   await shell(page).screen("index").waitFor();
 }
 
+/** The stored record under the key, parsed, or `fallback` when there is none. */
+export async function readStored(page, key, fallback = null) {
+  const text = await page.evaluate((k) => window.__storedText(k), key);
+  return text == null ? fallback : JSON.parse(text);
+}
+
+/** Calls `read` until `check` on its result returns a truthy value, and returns that value. */
+async function pollUntil(read, check, what, timeout) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = check(await read());
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`${what} did not reach the expected state`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Polls the stored record until `check` (run here, on the parsed record) returns a truthy
+ * value, and returns that value. Saves land 500 ms after a change.
+ */
+export function waitForStored(page, key, check, { fallback = null, timeout = 15_000 } = {}) {
+  return pollUntil(() => readStored(page, key, fallback), check, `the stored record ${key}`, timeout);
+}
+
+/** The length of the stored list under the key, counted in the page (0 when there is none). */
+export function storedListLength(page, key) {
+  return page.evaluate(async (k) => {
+    const text = await window.__storedText(k);
+    return text ? JSON.parse(text).length : 0;
+  }, key);
+}
+
+/** Polls until the stored list under the key has the given length. */
+export function waitForStoredLength(page, key, length, { timeout = 15_000 } = {}) {
+  return pollUntil(() => storedListLength(page, key), (n) => n === length, `the stored list ${key}`, timeout);
+}
+
+/** Polls the stored core record until `check` on it holds. */
+export function waitForStoredCore(page, check) {
+  return waitForStored(page, "zelvaro-ostrevo:core", check, { fallback: {} });
+}
+
 /** The stored core record as the app saved it. */
 export async function readStoredCore(page) {
-  return page.evaluate(() => {
-    const text = localStorage.getItem("zelvaro-ostrevo:core");
-    return text ? JSON.parse(text) : null;
-  });
+  return readStored(page, "zelvaro-ostrevo:core");
 }

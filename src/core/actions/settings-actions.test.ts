@@ -19,7 +19,7 @@ import { persist } from "@/core/state/persist";
 import { FIXED_NOW, FOOD, SALARY, makeAccount, makeCategory, makeEntry, makeTemplate } from "@/test-support/fixtures";
 import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
 
-jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
+jest.mock("@/core/state/persist", () => ({ persist: jest.fn(), releaseUnreadableRecords: jest.fn(async () => {}) }));
 jest.mock("@/core/state/toast-store", () => ({
   ...jest.requireActual("@/core/state/toast-store"),
   showToast: jest.fn(),

@@ -6,7 +6,7 @@ import { readTypedNumber } from "@/core/model/numbers";
 import { processRecurring } from "@/core/model/recurring";
 import { type AppData, type SettingsTab, useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { persist } from "@/core/state/persist";
+import { persist, releaseUnreadableRecords } from "@/core/state/persist";
 import { showToast } from "@/core/state/toast-store";
 
 const DEFAULT_SAVINGS_TARGET = 20;
@@ -97,6 +97,8 @@ export function clearAllData(): void {
   });
   app.set({ aiTips: null, aiTipsAt: null, modal: null });
   persist();
+  // The user chose to replace what is stored: records held back as unreadable are written again.
+  void releaseUnreadableRecords();
   notifyAllDataCleared();
   showToast(t("toast_all_cleared"));
 }

@@ -22,6 +22,7 @@ import type { TxnForm } from "@/core/model/forms";
 import type { Transaction } from "@/core/model/types";
 import type { AppData } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
+import { getDeletedEntryIds, replaceDeletedEntryIds } from "@/core/state/deleted-entries";
 import { persist } from "@/core/state/persist";
 import { FIXED_NOW, TODAY, makeAccount, makeEntry, makeTemplate, makeTxnForm } from "@/test-support/fixtures";
 import { appState as app, dataState as data, resetStores, toastsShown as toasts } from "@/test-support/stores";
@@ -441,6 +442,19 @@ describe("deleting", () => {
     confirmYes();
     expect(data().transactions).toEqual([e1, e2]);
     expect(toasts()).toEqual(["Entry deleted"]);
+  });
+
+  test.each([
+    ["the entry dialog", () => (openWith({}, "e2"), deleteTxn())],
+    ["a selection", () => (promptDeleteSelectedTransactions(["e2"]), confirmYes())],
+    ["a swipe", () => (deleteTxnFromSwipe("e2"), confirmYes())],
+  ])("a delete from %s is recorded for the next backup; a declined one is not", (_from, remove) => {
+    replaceDeletedEntryIds([]);
+    promptDeleteSelectedTransactions(["e1"]);
+    confirmNo();
+    expect([...getDeletedEntryIds()]).toEqual([]);
+    remove();
+    expect([...getDeletedEntryIds()]).toEqual(["e2"]);
   });
 
   test("toggleEntryCleared flips one entry silently; an unknown id does nothing", () => {

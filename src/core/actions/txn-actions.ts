@@ -22,6 +22,7 @@ import type {
 } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
+import { noteEntriesDeleted } from "@/core/state/deleted-entries";
 import { persist } from "@/core/state/persist";
 import { showToast } from "@/core/state/toast-store";
 
@@ -360,6 +361,7 @@ export function deleteTxn(): void {
   const t = makeTranslator(app.lang);
   const data = useDataStore.getState();
   data.set({ transactions: data.transactions.filter((tx) => tx.id !== id) });
+  noteEntriesDeleted([id]);
   app.set({ modal: null, editTxnId: null, txnForm: null });
   persist();
   showToast(t("toast_entry_deleted"));
@@ -375,6 +377,7 @@ export function promptDeleteSelectedTransactions(ids: readonly string[], onDone?
   showConfirm(message, () => {
     const data = useDataStore.getState();
     data.set({ transactions: data.transactions.filter((tx) => !doomed.has(tx.id)) });
+    noteEntriesDeleted(doomed);
     persist();
     showToast(count === 1 ? t("toast_entry_deleted") : t("toast_entries_deleted_other", { count }));
     if (onDone) onDone();
@@ -404,6 +407,7 @@ export function deleteTxnAction(): void {
   showConfirm(t("confirm_delete_entry"), () => {
     const data = useDataStore.getState();
     data.set({ transactions: data.transactions.filter((tx) => tx.id !== id) });
+    noteEntriesDeleted([id]);
     persist();
     showToast(t("toast_entry_deleted"));
   });

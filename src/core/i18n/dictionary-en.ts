@@ -426,6 +426,8 @@ export const EN = Object.freeze({
   toast_restore_done: "Data restored from cloud backup",
   toast_auto_restore_done: "Your data was automatically restored from the cloud",
   toast_restore_failed: "Couldn't restore — try again",
+  toast_save_failed: "Couldn't save on this phone. Your changes are kept in the app and will be saved on the next try.",
+  toast_unreadable_kept: "Some saved data couldn't be read; a copy was kept and nothing will be written over it",
   toast_vendor_forgotten: "Vendor forgotten",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar provides context and information to help you better understand how your money moves and make informed decisions. This does not constitute certified financial advice. Zelvaro Quelmar is not responsible for any financial decisions each user makes based on information provided by the app.",

@@ -428,6 +428,8 @@ export const ES = Object.freeze({
   toast_restore_done: "Datos restaurados desde la nube",
   toast_auto_restore_done: "Tus datos se restauraron automáticamente desde la nube",
   toast_restore_failed: "No se pudo restaurar — inténtalo de nuevo",
+  toast_save_failed: "No se pudo guardar en el teléfono. Tus cambios siguen en la app y se guardarán en el próximo intento.",
+  toast_unreadable_kept: "Parte de tus datos no se pudo leer; se guardó una copia y no se escribirá nada encima",
   toast_vendor_forgotten: "Comercio olvidado",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar te da contexto e información para entender mejor cómo se mueve tu dinero y tomes mejores decisiones. Esto no representa asesoría financiera certificada. Zelvaro Quelmar no es responsable de las decisiones económicas que cada usuario tome con base en la información de la app.",

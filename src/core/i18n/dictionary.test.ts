@@ -79,8 +79,8 @@ const sorted = (list: Iterable<string>): string[] => [...list].sort();
 const esKeys = Object.keys(ES);
 
 describe("dictionary shape", () => {
-  it("holds the same 401 keys in both languages", () => {
-    expect(esKeys).toHaveLength(402);
+  it("holds the same 404 keys in both languages", () => {
+    expect(esKeys).toHaveLength(404);
     expect(sorted(Object.keys(EN))).toEqual(sorted(esKeys));
   });
 

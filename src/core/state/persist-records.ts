@@ -341,15 +341,22 @@ export function buildCorePayload(app: PersistedAppFields, data: CoreDataFields):
   return core as PersistedCore;
 }
 
-/** Both stored texts of the given state; fields without a value are left out of the text. */
+/** The core record's text; fields without a value are left out of the text. */
+export function serializeCoreRecord(app: PersistedAppFields, data: CoreDataFields): string {
+  return JSON.stringify(buildCorePayload(app, data));
+}
+
+/** The entries record's text, in store order. */
+export function serializeTxnsRecord(transactions: readonly Transaction[]): string {
+  return JSON.stringify(transactions);
+}
+
+/** Both stored texts of the given state. */
 export function serializeRecords(
   app: PersistedAppFields,
   data: CoreDataFields & Pick<DataFields, "transactions">,
 ): { coreText: string; txnsText: string } {
-  return {
-    coreText: JSON.stringify(buildCorePayload(app, data)),
-    txnsText: JSON.stringify(data.transactions),
-  };
+  return { coreText: serializeCoreRecord(app, data), txnsText: serializeTxnsRecord(data.transactions) };
 }
 
 /** The part of the state the start-up fix-ups read and write. */

@@ -3,6 +3,7 @@ import { INITIAL_ACCOUNTS, INITIAL_BUDGETS, STARTER_CATEGORIES } from "@/core/mo
 import type { Account, RecurringTemplate, Transaction } from "@/core/model/types";
 import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
+import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
 import {
   CORE_STORAGE_KEY,
   flushPendingSave,
@@ -11,70 +12,26 @@ import {
   persist,
   persistedStateLoaded,
   resetPersistForTests,
+  releaseUnreadableRecords,
   saveAll,
-  saveKeyWithRetry,
+  saveRecordsWithRetry,
   TXNS_STORAGE_KEY,
 } from "@/core/state/persist";
+import * as toastStore from "@/core/state/toast-store";
+import { useToastStore } from "@/core/state/toast-store";
 import * as fixtures from "@/test-support/fixtures";
+import { memoryKv, type WriteAttempt } from "@/test-support/memory-kv-store";
 import { resetAllStores } from "@/test-support/stores";
 
-type WriteAttempt = { key: string; value: string; ok: boolean; at: number };
-type MemoryKv = {
-  data: Map<string, string>;
-  attempts: WriteAttempt[];
-  /** Failures still to come per key. */
-  failWrites: Map<string, number>;
-  failReads: Set<string>;
-  /** While set, every read waits for it. */
-  readGate: Promise<void> | null;
-  reset(): void;
-};
+// Every save writes these together.
+const SAVED_KEYS = [CORE_STORAGE_KEY, TXNS_STORAGE_KEY, DELETED_TXN_IDS_KEY];
 
-jest.mock("@/platform/kv-store", () => {
-  const mockKv: MemoryKv = {
-    data: new Map(),
-    attempts: [],
-    failWrites: new Map(),
-    failReads: new Set(),
-    readGate: null,
-    reset() {
-      this.data.clear();
-      this.attempts.length = 0;
-      this.failWrites.clear();
-      this.failReads.clear();
-      this.readGate = null;
-    },
-  };
-  const kvStore = {
-    async getItem(key: string): Promise<string | null> {
-      if (mockKv.readGate) await mockKv.readGate;
-      if (mockKv.failReads.has(key)) throw new Error(`cannot read ${key}`);
-      return mockKv.data.get(key) ?? null;
-    },
-    async setItem(key: string, value: string): Promise<void> {
-      const failuresLeft = mockKv.failWrites.get(key) ?? 0;
-      const ok = failuresLeft === 0;
-      mockKv.attempts.push({ key, value, ok, at: Date.now() });
-      if (!ok) {
-        mockKv.failWrites.set(key, failuresLeft - 1);
-        throw new Error(`cannot write ${key}`);
-      }
-      mockKv.data.set(key, value);
-    },
-    async removeItem(key: string): Promise<void> {
-      mockKv.data.delete(key);
-    },
-    async getAllKeys(): Promise<string[]> {
-      return [...mockKv.data.keys()];
-    },
-  };
-  return { kvStore, mockKv };
-});
-
-const kv = jest.requireMock<{ mockKv: MemoryKv }>("@/platform/kv-store").mockKv;
+const kv = memoryKv;
 
 const CORE_SIDE_KEY = "zelvaro-ostrevo:core:unreadable";
 const TXNS_SIDE_KEY = "zelvaro-ostrevo:txns:unreadable";
+const CORE_PARTS_KEY = "zelvaro-ostrevo:core:unreadable-parts";
+const TXNS_PARTS_KEY = "zelvaro-ostrevo:txns:unreadable-parts";
 
 // Sunday 10 May 2026, local noon.
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
@@ -127,7 +84,11 @@ function storedCore(): Record<string, unknown> {
 }
 
 function attemptsOf(key: string): WriteAttempt[] {
-  return kv.attempts.filter((a) => a.key === key);
+  return kv.attempts.filter((a) => a.keys.includes(key));
+}
+
+function valueIn(attempt: WriteAttempt, key: string): string | undefined {
+  return attempt.values[attempt.keys.indexOf(key)];
 }
 
 let logSpy: jest.SpyInstance;
@@ -176,9 +137,9 @@ describe("persist", () => {
     await advance(499);
     expect(kv.attempts).toHaveLength(0);
     await advance(1);
-    expect(kv.attempts.map((a) => a.key).sort()).toEqual([CORE_STORAGE_KEY, TXNS_STORAGE_KEY]);
+    expect(kv.attempts.map((a) => a.keys)).toEqual([SAVED_KEYS]);
     await advance(2000);
-    expect(kv.attempts).toHaveLength(2);
+    expect(kv.attempts).toHaveLength(1);
   });
 
   test("a save writes the state as it is when it runs, core keys in their stored order", async () => {
@@ -214,7 +175,7 @@ describe("flushPendingSave", () => {
   test("writes both records even with no save pending", async () => {
     await loadAndSettle();
     await flushPendingSave();
-    expect(kv.attempts.map((a) => a.key).sort()).toEqual([CORE_STORAGE_KEY, TXNS_STORAGE_KEY]);
+    expect(kv.attempts.map((a) => a.keys)).toEqual([SAVED_KEYS]);
     expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() called — saveTimer pending? false");
     expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() finished (saveAll resolved)");
   });
@@ -224,7 +185,7 @@ describe("flushPendingSave", () => {
     persist();
     await flushPendingSave();
     await advance(2000);
-    expect(kv.attempts).toHaveLength(2);
+    expect(kv.attempts).toHaveLength(1);
     expect(lines(logSpy)).toContain("[AndroidPersist] flushPendingSave() called — saveTimer pending? true");
   });
 
@@ -242,22 +203,92 @@ describe("flushPendingSave", () => {
   });
 });
 
-describe("saveKeyWithRetry", () => {
-  test("a key that keeps failing is written three times in 1.4 s, then logged once; the other key is not held up", async () => {
+describe("saving with retries", () => {
+  function toastShown(): string | null {
+    return useToastStore.getState().message;
+  }
+
+  test("a refused save is tried three times in 1.4 s, both records together, then logged and told once", async () => {
     await loadAndSettle();
     kv.failWrites.set(CORE_STORAGE_KEY, 5);
     const start = Date.now();
     await flushPendingSave();
-    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(1);
-    await advance(5000);
-    expect(attemptsOf(CORE_STORAGE_KEY).map((a) => a.at - start)).toEqual([0, 700, 1400]);
-    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(1);
+    await advance(1399);
+    expect(toastShown()).toBeNull();
+    await advance(1);
+    expect(kv.attempts.map((a) => [a.keys, a.at - start])).toEqual([
+      [SAVED_KEYS, 0],
+      [SAVED_KEYS, 700],
+      [SAVED_KEYS, 1400],
+    ]);
     const failures = lines(errorSpy).filter((l) => l.startsWith("Zelvaro Ostrevo: save failed after retries for key"));
     expect(failures).toHaveLength(1);
     expect(failures[0]).toContain(CORE_STORAGE_KEY);
+    await advance(1);
+    expect(toastShown()).toBe(
+      "No se pudo guardar en el teléfono. Tus cambios siguen en la app y se guardarán en el próximo intento.",
+    );
   });
 
-  test("a write that fails once is stored by its retry, without an error line", async () => {
+  test("a full store: one toast for a run of failures, and nothing lost once writes work again", async () => {
+    seed(makeCore({ lang: "es" }), []);
+    await loadAndSettle();
+    kv.failWrites.set(TXNS_STORAGE_KEY, 6);
+    const showSpy = jest.spyOn(toastStore, "showToast");
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "a" })] });
+    persist();
+    await advance(3000);
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "b" }), makeEntry({ id: "a" })] });
+    await flushPendingSave();
+    await advance(3000);
+    expect(showSpy.mock.calls).toEqual([
+      ["No se pudo guardar en el teléfono. Tus cambios siguen en la app y se guardarán en el próximo intento."],
+    ]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+
+    // The next change writes the whole state again; a later run of failures is told anew.
+    persist();
+    await advance(500);
+    expect((stored(TXNS_STORAGE_KEY) as Transaction[]).map((t) => t.id)).toEqual(["b", "a"]);
+    kv.failWrites.set(CORE_STORAGE_KEY, 3);
+    await flushPendingSave();
+    await advance(3000);
+    expect(showSpy).toHaveBeenCalledTimes(2);
+  });
+
+  test("the two records are never stored out of step", async () => {
+    const template: RecurringTemplate = {
+      id: "tpl",
+      type: "expense",
+      accountId: "acc_user",
+      categoryId: "housing",
+      vendor: "Casa",
+      amount: 900,
+      note: null,
+      cleared: true,
+      freq: "monthly",
+      endDate: null,
+      nextDate: "2026-04-01",
+    };
+    seed(makeCore({ recurringTemplates: [template] }), []);
+    // The recurring catch-up's save: the entries' write is refused to the end.
+    kv.failWrites.set(TXNS_STORAGE_KEY, 3);
+    await loadPersistedState();
+    await advance(3000);
+    expect(storedCore().recurringTemplates).toEqual([template]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+
+    resetPersistForTests();
+    resetAllStores();
+    await loadPersistedState();
+    await advance(3000);
+    const dates = (list: readonly Transaction[]): string[] => list.map((t) => t.date).sort();
+    expect(dates(useDataStore.getState().transactions)).toEqual(["2026-04-01", "2026-05-01"]);
+    expect(dates(stored(TXNS_STORAGE_KEY) as Transaction[])).toEqual(["2026-04-01", "2026-05-01"]);
+    expect((storedCore().recurringTemplates as RecurringTemplate[])[0]?.nextDate).toBe("2026-06-01");
+  });
+
+  test("a write that fails once is stored by its retry, without an error line or toast", async () => {
     await loadAndSettle();
     kv.failWrites.set(TXNS_STORAGE_KEY, 1);
     useDataStore.getState().set({ transactions: [makeEntry()] });
@@ -266,9 +297,11 @@ describe("saveKeyWithRetry", () => {
     expect(attemptsOf(TXNS_STORAGE_KEY).map((a) => a.ok)).toEqual([false, true]);
     expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
     expect(errorSpy).not.toHaveBeenCalled();
+    await advance(100);
+    expect(useToastStore.getState().message).toBeNull();
   });
 
-  test("a retry never puts older text back over a later save of the same key", async () => {
+  test("a retry never puts older texts back over a later save", async () => {
     await loadAndSettle();
     kv.failWrites.set(CORE_STORAGE_KEY, 1);
     useAppStore.getState().set({ userName: "old" });
@@ -278,7 +311,9 @@ describe("saveKeyWithRetry", () => {
     await flushPendingSave();
     await advance(3000);
     expect(storedCore().userName).toBe("new");
-    expect(attemptsOf(CORE_STORAGE_KEY).map((a) => [a.ok, JSON.parse(a.value).userName])).toEqual([
+    expect(
+      attemptsOf(CORE_STORAGE_KEY).map((a) => [a.ok, JSON.parse(valueIn(a, CORE_STORAGE_KEY) ?? "{}").userName]),
+    ).toEqual([
       [false, "old"],
       [true, "new"],
     ]);
@@ -286,7 +321,7 @@ describe("saveKeyWithRetry", () => {
 
   test("starts at the given attempt number", async () => {
     kv.failWrites.set("k", 5);
-    await saveKeyWithRetry("k", "v", 2);
+    await saveRecordsWithRetry([["k", "v"]], 2);
     await advance(3000);
     expect(attemptsOf("k")).toHaveLength(1);
     expect(lines(errorSpy)[0]).toContain("Zelvaro Ostrevo: save failed after retries for key k");
@@ -394,28 +429,79 @@ describe("loadPersistedState", () => {
       ),
     ).toBe(true);
 
+    // The core record is saved; the entries record stays as it was.
     useDataStore.getState().set({ transactions: [makeEntry()] });
+    useAppStore.getState().set({ userName: "Bea" });
     await flushPendingSave();
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe(text);
+    expect(storedCore().userName).toBe("Bea");
     expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
   });
 
-  test("an unreadable core record is kept aside before the first save replaces it", async () => {
+  test("an unreadable core record is kept aside and not written over; the entries still are", async () => {
     seed("not json", []);
     await loadPersistedState();
-    await advance(500);
+    useDataStore.getState().set({ transactions: [makeEntry()] });
+    await flushPendingSave();
     expect(kv.data.get(CORE_SIDE_KEY)).toBe("not json");
-    expect(storedCore().accounts).toEqual([]);
+    expect(kv.data.get(CORE_STORAGE_KEY)).toBe("not json");
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
   });
 
-  test("malformed entries are left out, the readable ones kept, the text kept aside", async () => {
+  test("an unreadable record stays unwritten across two starts and is told of once", async () => {
+    seed(makeCore(), "[broken");
+    const showSpy = jest.spyOn(toastStore, "showToast");
+    await loadPersistedState();
+    useDataStore.getState().set({ transactions: [makeEntry()] });
+    await flushPendingSave();
+    expect(showSpy.mock.calls).toEqual([
+      ["Some saved data couldn't be read; a copy was kept and nothing will be written over it"],
+    ]);
+
+    resetPersistForTests();
+    resetAllStores();
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "later" })] });
+    await flushPendingSave();
+    await advance(3000);
+    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
+    expect(showSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test("the mark holds even when the record itself reads again, until the user replaces the records", async () => {
+    seed(makeCore(), [makeEntry({ id: "kept" })]);
+    kv.data.set(TXNS_SIDE_KEY, "[broken");
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "new" })] });
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "kept" })]);
+
+    await releaseUnreadableRecords();
+    await advance(500);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "new" })]);
+    expect(kv.data.has(TXNS_SIDE_KEY)).toBe(false);
+    expect(kv.data.get(`${TXNS_SIDE_KEY}:${NOW.getTime()}`)).toBe("[broken");
+
+    // Released for good: the next start writes the record again.
+    resetPersistForTests();
+    resetAllStores();
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    useDataStore.getState().set({ transactions: [] });
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+  });
+
+  test("malformed entries are left out, the readable ones kept, the full text kept aside first", async () => {
     const good = makeEntry({ id: "good" });
     const alsoGood = makeEntry({ id: "also", type: "transfer", fromAccountId: "a", toAccountId: "b" });
     const text = JSON.stringify([good, null, { id: 3 }, { ...good, amount: "12" }, { ...good, vendor: {} }, alsoGood]);
     seed(makeCore(), text);
     await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
     expect(useDataStore.getState().transactions).toEqual([good, alsoGood]);
-    expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
+    expect(kv.data.get(TXNS_PARTS_KEY)).toBe(text);
+    expect(kv.data.has(TXNS_SIDE_KEY)).toBe(false);
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([good, alsoGood]);
   });
 
   test("unreadable parts of a core record fall back, and the record is kept aside", async () => {
@@ -433,7 +519,7 @@ describe("loadPersistedState", () => {
     expect(data.accounts).toEqual([makeAccount()]);
     expect(data.budgets).toEqual({ food: 300 });
     expect(data.vendorCategoryMemory).toEqual({ super: { vendorLabel: "Super", categoryId: "food" } });
-    expect(kv.data.get(CORE_SIDE_KEY)).toBe(JSON.stringify(core));
+    expect(kv.data.get(CORE_PARTS_KEY)).toBe(JSON.stringify(core));
   });
 
   test("a second unreadable text does not replace an earlier copy", async () => {
@@ -444,33 +530,77 @@ describe("loadPersistedState", () => {
     expect(kv.data.get(`${TXNS_SIDE_KEY}:${NOW.getTime()}`)).toBe("second");
   });
 
-  test("when the copy aside fails, the record is not overwritten until a later save manages the copy", async () => {
+  test("when the copy aside fails, later saves try it again and never write over the record", async () => {
     seed(makeCore(), "[broken");
     // Fails at the load and again at the first save.
     kv.failWrites.set(TXNS_SIDE_KEY, 2);
     await loadPersistedState();
     await flushPendingSave();
     expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
+    expect(kv.data.has(TXNS_SIDE_KEY)).toBe(false);
     expect(stored(CORE_STORAGE_KEY)).toBeDefined();
 
     await flushPendingSave();
     expect(kv.data.get(TXNS_SIDE_KEY)).toBe("[broken");
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
   });
 
-  test("an entries record that cannot be read is not written until it can be read and kept aside", async () => {
-    seed(makeCore(), [makeEntry()]);
-    kv.failReads.add(TXNS_STORAGE_KEY);
-    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+  test("when keeping a partly read record aside fails, the save waits for it, both records alike", async () => {
+    const text = JSON.stringify([makeEntry(), null]);
+    seed(makeCore(), text);
+    kv.failWrites.set(TXNS_PARTS_KEY, 2);
+    await loadPersistedState();
+    useAppStore.getState().set({ userName: "Bea" });
     await flushPendingSave();
-    expect(attemptsOf(TXNS_STORAGE_KEY)).toHaveLength(0);
-    expect(attemptsOf(CORE_STORAGE_KEY)).toHaveLength(1);
+    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe(text);
+    expect(storedCore().userName).toBe("Ana");
+    await advance(700);
+    expect(kv.data.get(TXNS_PARTS_KEY)).toBe(text);
     expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
+    expect(storedCore().userName).toBe("Bea");
+  });
+
+  test.each([
+    ["once", 1, "ok", true],
+    ["twice", 2, "ok", true],
+    ["at every try", Infinity, "failed", false],
+  ])("an entries read refused %s", async (_n, failures, status, isLoaded) => {
+    seed(makeCore(), [makeEntry()]);
+    kv.failReads.set(TXNS_STORAGE_KEY, failures);
+    const loading = loadPersistedState();
+    await advance(1000);
+    await expect(loading).resolves.toEqual({ transactionsReadStatus: status });
+    expect(useDataStore.getState().transactions).toEqual(isLoaded ? [makeEntry()] : expect.not.arrayContaining([makeEntry()]));
+    expect(useDataStore.getState().accounts).toEqual([makeAccount()]);
 
     kv.failReads.delete(TXNS_STORAGE_KEY);
+    useDataStore.getState().set({ transactions: [] });
     await flushPendingSave();
-    expect(stored(TXNS_SIDE_KEY)).toEqual([makeEntry()]);
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual(isLoaded ? [] : [makeEntry()]);
+  });
+
+  test("a core read refused once loads the real record, never fresh-install values", async () => {
+    seed(makeCore(), [makeEntry()]);
+    kv.failReads.set(CORE_STORAGE_KEY, 1);
+    const loading = loadPersistedState();
+    await advance(200);
+    await loading;
+    expect(useAppStore.getState().userName).toBe("Ana");
+    expect(useDataStore.getState().accounts).toEqual([makeAccount()]);
+    await flushPendingSave();
+    expect(storedCore()).toMatchObject({ userName: "Ana", accounts: [makeAccount()] });
+  });
+
+  test("a core read refused at every try leaves the stored record as it is", async () => {
+    seed(makeCore(), [makeEntry()]);
+    kv.failReads.set(CORE_STORAGE_KEY, Infinity);
+    const loading = loadPersistedState();
+    await advance(1000);
+    await loading;
+    kv.failReads.delete(CORE_STORAGE_KEY);
+    await flushPendingSave();
+    expect(storedCore()).toEqual(makeCore());
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
   });
 
   test("entries held in memory come back when the disk has none for the same owner", async () => {
@@ -540,7 +670,7 @@ describe("loadPersistedState", () => {
     await advance(499);
     expect(kv.attempts).toHaveLength(0);
     await advance(1);
-    expect(kv.attempts).toHaveLength(2);
+    expect(kv.attempts).toHaveLength(1);
     expect(storedCore()).toMatchObject({ aiQuestionsUsed: 0, lastBudgetMonthKey: "2026-05" });
     expect(stored(TXNS_STORAGE_KEY)).toHaveLength(3);
   });
@@ -569,6 +699,7 @@ describe("loadPersistedState", () => {
     seed(makeCore(), "{broken");
     await loadPersistedState();
     kv.data.set(TXNS_STORAGE_KEY, "[]");
+    kv.data.delete(TXNS_SIDE_KEY);
     await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
     await expect(persistedStateLoaded).resolves.toEqual({ transactionsReadStatus: "failed" });
     expect(getPersistLoadResult()).toEqual({ transactionsReadStatus: "failed" });

@@ -1,42 +1,78 @@
+import { translate } from "@/core/i18n/translate";
 import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
-import { useAppStore, type PersistedAppFields } from "@/core/state/app-store";
-import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
+import { useAppStore, type AppStoreState, type PersistedAppFields } from "@/core/state/app-store";
+import { DATA_FIELDS, useDataStore, type DataFields, type DataState } from "@/core/state/data-store";
+import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import {
   applyStartupFixUps,
   FRESH_INSTALL_CORE_DATA,
   readCoreRecord,
   readTxnsRecord,
-  serializeRecords,
+  serializeCoreRecord,
+  serializeTxnsRecord,
 } from "@/core/state/persist-records";
+import { showToast } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
 
 export const CORE_STORAGE_KEY = "zelvaro-ostrevo:core";
 export const TXNS_STORAGE_KEY = "zelvaro-ostrevo:txns";
-/** A stored text that could not be read is kept under its key with this suffix before any save. */
+/**
+ * A stored text that could not be read is kept under its key with this suffix. While that
+ * copy exists the record is not written: the copy is the mark, across starts, until the
+ * user restores from the backup or erases the records on this phone.
+ */
 export const UNREADABLE_KEY_SUFFIX = ":unreadable";
+/** The full text of a record read only in part, kept before the readable part is saved over it. */
+export const UNREADABLE_PARTS_KEY_SUFFIX = ":unreadable-parts";
 
 export const SAVE_DEBOUNCE_MS = 500;
 export const SAVE_RETRY_DELAY_MS = 700;
 export const MAX_SAVE_RETRIES = 2;
+export const LOAD_READ_TRIES = 3;
+export const LOAD_RETRY_DELAY_MS = 200;
 
 export type PersistLoadResult = {
   /** "failed" when the entries record could not be read, so an empty list proves nothing. */
   transactionsReadStatus: TransactionsReadStatus;
 };
 
-// What stands between a key and its next write: its stored text could not be read, so it
-// must first be kept aside, either from the text in hand or, when reading itself failed,
-// from a fresh read.
-type KeyGuard = { kind: "copy"; text: string } | { kind: "reread" };
+/** What a save reads its texts from: the two stores as they are when it runs. */
+export type SaveSource = { app: AppStoreState; data: DataState };
+
+/** One record of the save: every save writes all of them together, or none. */
+export type SavedRecord = { key: string; serialise: (source: SaveSource) => string };
+
+const savedRecords: SavedRecord[] = [
+  { key: CORE_STORAGE_KEY, serialise: ({ app, data }) => serializeCoreRecord(app, data) },
+  { key: TXNS_STORAGE_KEY, serialise: ({ data }) => serializeTxnsRecord(data.transactions) },
+  // Stored with the entries: an entry gone from the list and its deletion go together.
+  { key: DELETED_TXN_IDS_KEY, serialise: () => serializeDeletedEntryIds() },
+];
+
+/** Adds a record to the save, written in the same transaction as the others. */
+export function registerSavedRecord(record: SavedRecord): void {
+  const at = savedRecords.findIndex((r) => r.key === record.key);
+  if (at >= 0) savedRecords[at] = record;
+  else savedRecords.push(record);
+}
+
+type Pairs = [key: string, text: string][];
+
+// A record that is not written in this run: its stored text could not be read. `copy` is
+// the text still to be kept aside under the mark, when keeping it failed so far.
+type HeldRecord = { copy: string | null };
 
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let hasLoaded = false;
 let loadsRunning = 0;
 let isSaveWantedAfterLoad = false;
-let writeCounter = 0;
-const latestWriteOfKey = new Map<string, number>();
-const keyGuards = new Map<string, KeyGuard>();
+let saveCounter = 0;
+let latestSave = 0;
+let isInFailureRun = false;
+const heldRecords = new Map<string, HeldRecord>();
+/** Full texts of records read in part, to keep aside before the next write of the record. */
+const pendingPartCopies = new Map<string, string>();
 let loadResult: PersistLoadResult | null = null;
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
@@ -54,13 +90,18 @@ export function getPersistLoadResult(): PersistLoadResult | null {
   return loadResult;
 }
 
+/** The stored records that are kept as they are, since their text could not be read. */
+export function getUnreadableRecordKeys(): readonly string[] {
+  return [...heldRecords.keys()];
+}
+
 // Until the stored records are in the stores, the stores hold the demonstration records;
 // writing those would replace what the user has.
 function canSave(): boolean {
   return hasLoaded && loadsRunning === 0;
 }
 
-/** Asks for a save of both records, 500 ms after the last call. */
+/** Asks for a save of every record, 500 ms after the last call. */
 export function persist(): void {
   if (saveTimer !== null) {
     clearTimeout(saveTimer);
@@ -77,96 +118,135 @@ export function persist(): void {
   }, SAVE_DEBOUNCE_MS);
 }
 
-async function keepUnreadableCopy(key: string, text: string): Promise<boolean> {
-  const sideKey = key + UNREADABLE_KEY_SUFFIX;
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Keeps the text under the side key; an earlier, different copy there is kept as well. */
+async function keepCopy(sideKey: string, text: string): Promise<boolean> {
   try {
     const existing = await kvStore.getItem(sideKey);
     if (existing === text) return true;
-    // An earlier copy of different text is kept as well: nothing the user had is lost.
     const target = existing == null || existing === "" ? sideKey : `${sideKey}:${Date.now()}`;
     await kvStore.setItem(target, text);
-    console.log("[AndroidPersist] kept the unreadable stored record", key, "under", target);
+    console.log("[AndroidPersist] kept an unreadable stored record under", target);
     return true;
   } catch (error) {
-    console.error("Zelvaro Ostrevo: could not keep a copy of the unreadable stored record", key, error);
+    console.error("Zelvaro Ostrevo: could not keep a copy of the unreadable stored record", sideKey, error);
     return false;
   }
 }
 
-/** Whether the key may be written now; keeps its unreadable text aside first when needed. */
-async function clearKeyGuard(key: string): Promise<boolean> {
-  const guard = keyGuards.get(key);
-  if (!guard) return true;
-  let text: string | null;
-  if (guard.kind === "copy") {
-    text = guard.text;
-  } else {
-    try {
-      text = await kvStore.getItem(key);
-    } catch {
-      return false;
+/** Keeps aside what still waits for it; false when a record of this save must wait. */
+async function keepPendingCopies(keys: readonly string[]): Promise<boolean> {
+  for (const [key, held] of heldRecords) {
+    if (held.copy !== null && (await keepCopy(key + UNREADABLE_KEY_SUFFIX, held.copy))) held.copy = null;
+  }
+  let isReady = true;
+  for (const key of keys) {
+    const text = pendingPartCopies.get(key);
+    if (text === undefined) continue;
+    if (await keepCopy(key + UNREADABLE_PARTS_KEY_SUFFIX, text)) {
+      if (pendingPartCopies.get(key) === text) pendingPartCopies.delete(key);
+    } else {
+      isReady = false;
     }
   }
-  if (text != null && text !== "" && !(await keepUnreadableCopy(key, text))) return false;
-  if (keyGuards.get(key) === guard) keyGuards.delete(key);
-  return true;
+  return isReady;
 }
 
-async function attemptWrite(key: string, text: string, attempt: number, writeId: number): Promise<void> {
+function reportFinalFailure(keys: readonly string[], error: unknown): void {
+  console.error("Zelvaro Ostrevo: save failed after retries for key", keys.join(", "), error);
+  // One toast per run of failures: the user knows until a save goes through again.
+  if (isInFailureRun) return;
+  isInFailureRun = true;
+  showToast(translate(useAppStore.getState().lang, "toast_save_failed"));
+}
+
+/** Resolves true when this attempt stored the pairs. */
+async function attemptSave(pairs: Pairs, attempt: number, saveId: number): Promise<boolean> {
+  // A later save has written (or is writing) newer texts: this one must not follow it.
+  if (latestSave !== saveId) return false;
   try {
-    await kvStore.setItem(key, text);
+    if (!(await keepPendingCopies(pairs.map(([key]) => key)))) {
+      throw new Error("an unreadable stored record could not be kept aside first");
+    }
+    await kvStore.setMany(pairs);
+    if (latestSave === saveId) isInFailureRun = false;
+    return true;
   } catch (error) {
-    if (latestWriteOfKey.get(key) !== writeId) return;
+    if (latestSave !== saveId) return false;
     if (attempt < MAX_SAVE_RETRIES) {
       setTimeout(() => {
-        // A later save has written (or is writing) newer text: this one must not follow it.
-        if (latestWriteOfKey.get(key) !== writeId) return;
-        void attemptWrite(key, text, attempt + 1, writeId);
+        void attemptSave(pairs, attempt + 1, saveId);
       }, SAVE_RETRY_DELAY_MS);
     } else {
-      console.error("Zelvaro Ostrevo: save failed after retries for key", key, error);
+      reportFinalFailure(
+        pairs.map(([key]) => key),
+        error,
+      );
     }
+    return false;
   }
 }
 
 /**
- * Writes the text under the key; a failed write is tried again 700 ms later, at most
- * twice, unless a later save of the key has begun. Resolves after the first attempt.
+ * Writes the pairs in one transaction; a failed write is tried again 700 ms later, at
+ * most twice, unless a later save has begun. Resolves after the first attempt.
  */
-export function saveKeyWithRetry(key: string, text: string, attempt = 0): Promise<void> {
-  writeCounter += 1;
-  latestWriteOfKey.set(key, writeCounter);
-  return attemptWrite(key, text, attempt, writeCounter);
+export function saveRecordsWithRetry(pairs: Pairs, attempt = 0): Promise<boolean> {
+  saveCounter += 1;
+  latestSave = saveCounter;
+  return attemptSave(pairs, attempt, saveCounter);
 }
 
-async function writeRecord(key: string, text: string): Promise<void> {
-  if (!(await clearKeyGuard(key))) {
-    console.error("Zelvaro Ostrevo: not saving", key, "until its unreadable stored text is kept aside");
-    return;
-  }
-  await saveKeyWithRetry(key, text, 0);
-}
-
-/** Writes both records from the current state; fails only when building the texts fails. */
-export async function saveAll(): Promise<void> {
+/** Whether every record of the save was stored at the first attempt. */
+async function writeAll(): Promise<boolean> {
   if (!canSave()) {
     isSaveWantedAfterLoad = true;
     console.log("[AndroidPersist] saveAll() held back until the stored records have loaded");
-    return;
+    return false;
   }
   console.log("[AndroidPersist] saveAll() starting");
-  let texts: { coreText: string; txnsText: string };
+  let pairs: Pairs;
   try {
-    texts = serializeRecords(useAppStore.getState(), useDataStore.getState());
+    const source: SaveSource = { app: useAppStore.getState(), data: useDataStore.getState() };
+    pairs = savedRecords
+      .filter((record) => !heldRecords.has(record.key))
+      .map((record): [string, string] => [record.key, record.serialise(source)]);
   } catch (error) {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
   }
-  await Promise.all([writeRecord(CORE_STORAGE_KEY, texts.coreText), writeRecord(TXNS_STORAGE_KEY, texts.txnsText)]);
+  const isStored = pairs.length > 0 ? await saveRecordsWithRetry(pairs) : true;
   console.log("[AndroidPersist] saveAll() completed successfully");
+  return isStored && pairs.length === savedRecords.length;
 }
 
-/** Writes both records now, pending save or not; never fails. */
+/** Writes every record from the current state; fails only when building the texts fails. */
+export async function saveAll(): Promise<void> {
+  await writeAll();
+}
+
+/**
+ * Saves now, in place of any pending save, and tells whether every record is stored:
+ * for work that may go on only once what it changed is on the device (a restore records
+ * what the cloud holds only after the restored records are stored). A failed write keeps
+ * its retries; false means the records are not known to be stored.
+ */
+export async function saveNowAndConfirm(): Promise<boolean> {
+  if (saveTimer !== null) {
+    clearTimeout(saveTimer);
+    saveTimer = null;
+  }
+  try {
+    return await writeAll();
+  } catch {
+    return false;
+  }
+}
+
+/** Writes every record now, pending save or not; never fails. */
 export async function flushPendingSave(): Promise<void> {
   console.log("[AndroidPersist] flushPendingSave() called — saveTimer pending?", saveTimer !== null);
   if (saveTimer !== null) {
@@ -181,20 +261,60 @@ export async function flushPendingSave(): Promise<void> {
   }
 }
 
-type StoredText = { kind: "absent" } | { kind: "text"; text: string } | { kind: "error"; error: unknown };
-
-async function readStoredText(key: string): Promise<StoredText> {
-  try {
-    const text = await kvStore.getItem(key);
-    return text == null || text === "" ? { kind: "absent" } : { kind: "text", text };
-  } catch (error) {
-    return { kind: "error", error };
+/**
+ * Lets the records whose text could not be read be written again, once the user has
+ * replaced them (a restore from the backup, or erasing the records on this phone). The
+ * copies stay, under a dated key, so they no longer mark the record.
+ */
+export async function releaseUnreadableRecords(): Promise<void> {
+  let released = false;
+  for (const key of [...heldRecords.keys()]) {
+    const mark = key + UNREADABLE_KEY_SUFFIX;
+    try {
+      // A record whose read failed has no copy under the mark yet: it is read again now,
+      // so its text outlives the write that replaces it (a read that fails again keeps it held).
+      const copy = heldRecords.get(key)?.copy ?? (await kvStore.getItem(mark)) ?? (await kvStore.getItem(key));
+      if (copy != null && copy !== "") await kvStore.setItem(`${mark}:${Date.now()}`, copy);
+      await kvStore.removeItem(mark);
+      heldRecords.delete(key);
+      released = true;
+      console.log("[AndroidPersist] the stored record", key, "may be written again");
+    } catch (error) {
+      console.error("Zelvaro Ostrevo: could not release the unreadable stored record", key, error);
+    }
   }
+  if (released) persist();
 }
 
-async function protectUnreadable(key: string, text: string): Promise<void> {
-  keyGuards.set(key, { kind: "copy", text });
-  await clearKeyGuard(key);
+type StoredText = { kind: "absent" } | { kind: "text"; text: string } | { kind: "error"; error: unknown };
+
+// A store that refuses once (busy, or just woken) must not make a start look like a fresh
+// install: the read is tried again before it counts as failed.
+async function readStoredText(key: string): Promise<StoredText> {
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < LOAD_READ_TRIES; attempt++) {
+    if (attempt > 0) await delay(LOAD_RETRY_DELAY_MS);
+    try {
+      const text = await kvStore.getItem(key);
+      return text == null || text === "" ? { kind: "absent" } : { kind: "text", text };
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  return { kind: "error", error: lastError };
+}
+
+/** Holds the record for this run and keeps its text under the mark; true when newly marked. */
+async function holdUnreadable(key: string, text: string | null, isMarked: boolean): Promise<boolean> {
+  heldRecords.set(key, { copy: null });
+  if (text === null) return !isMarked;
+  if (!(await keepCopy(key + UNREADABLE_KEY_SUFFIX, text))) heldRecords.set(key, { copy: text });
+  return !isMarked;
+}
+
+async function keepPartCopy(key: string, text: string): Promise<void> {
+  pendingPartCopies.set(key, text);
+  if (await keepCopy(key + UNREADABLE_PARTS_KEY_SUFFIX, text)) pendingPartCopies.delete(key);
 }
 
 function pickDataFields(state: DataFields): DataFields {
@@ -207,20 +327,31 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
   const memoryTransactions = useDataStore.getState().transactions;
   const memoryLastLocalDataUid = useAppStore.getState().lastLocalDataUid;
 
-  const [coreStored, txnsStored] = await Promise.all([
+  const [coreStored, txnsStored, coreMark, txnsMark, deletedStored] = await Promise.all([
     readStoredText(CORE_STORAGE_KEY),
     readStoredText(TXNS_STORAGE_KEY),
+    readStoredText(CORE_STORAGE_KEY + UNREADABLE_KEY_SUFFIX),
+    readStoredText(TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX),
+    readStoredText(DELETED_TXN_IDS_KEY),
   ]);
+  loadDeletedEntryIds(deletedStored.kind === "text" ? deletedStored.text : null);
 
   // The state as it stands once the reads are back.
   let data = pickDataFields(useDataStore.getState());
   let storedApp: PersistedAppFields | null = null;
   let status: TransactionsReadStatus = "ok";
+  let isUserToBeTold = false;
+
+  // A mark that cannot be read is taken as there: holding a record back loses nothing.
+  const isCoreMarked = coreMark.kind !== "absent";
+  const isTxnsMarked = txnsMark.kind !== "absent";
+  if (isCoreMarked) heldRecords.set(CORE_STORAGE_KEY, { copy: null });
+  if (isTxnsMarked) heldRecords.set(TXNS_STORAGE_KEY, { copy: null });
 
   let isCoreLoaded = false;
   if (coreStored.kind === "error") {
-    keyGuards.set(CORE_STORAGE_KEY, { kind: "reread" });
     console.error("Zelvaro Ostrevo: could not read the stored record", CORE_STORAGE_KEY, coreStored.error);
+    if (await holdUnreadable(CORE_STORAGE_KEY, null, isCoreMarked)) isUserToBeTold = true;
   } else if (coreStored.kind === "text") {
     const core = readCoreRecord(coreStored.text);
     if (core.ok) {
@@ -233,18 +364,20 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
           CORE_STORAGE_KEY,
           core.unreadableFields.join(", "),
         );
-        await protectUnreadable(CORE_STORAGE_KEY, coreStored.text);
+        await keepPartCopy(CORE_STORAGE_KEY, coreStored.text);
+        isUserToBeTold = true;
       }
     } else {
-      await protectUnreadable(CORE_STORAGE_KEY, coreStored.text);
+      console.error("Zelvaro Ostrevo: the stored record could not be read", CORE_STORAGE_KEY, core.error);
+      if (await holdUnreadable(CORE_STORAGE_KEY, coreStored.text, isCoreMarked)) isUserToBeTold = true;
     }
   }
 
   let isTxnsLoaded = false;
   if (txnsStored.kind === "error") {
     status = "failed";
-    keyGuards.set(TXNS_STORAGE_KEY, { kind: "reread" });
     console.error("[AndroidPersist] loadPersistedState(): reading the entries record raised an error", txnsStored.error);
+    if (await holdUnreadable(TXNS_STORAGE_KEY, null, isTxnsMarked)) isUserToBeTold = true;
   } else if (txnsStored.kind === "text") {
     const txns = readTxnsRecord(txnsStored.text);
     if (txns.ok) {
@@ -253,14 +386,16 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
       if (txns.droppedCount > 0) {
         status = "failed";
         console.error("Zelvaro Ostrevo: unreadable stored entries were left out:", txns.droppedCount);
-        await protectUnreadable(TXNS_STORAGE_KEY, txnsStored.text);
+        await keepPartCopy(TXNS_STORAGE_KEY, txnsStored.text);
+        isUserToBeTold = true;
       }
     } else {
       status = "failed";
       console.error("[AndroidPersist] loadPersistedState(): reading the entries record raised an error", txns.error);
-      await protectUnreadable(TXNS_STORAGE_KEY, txnsStored.text);
+      if (await holdUnreadable(TXNS_STORAGE_KEY, txnsStored.text, isTxnsMarked)) isUserToBeTold = true;
     }
   }
+  if (isTxnsMarked) status = "failed";
 
   // Without a core record the data fields are those of a fresh install, never the
   // demonstration records the store starts with.
@@ -307,6 +442,7 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     aiQuestionsUsed: state.aiQuestionsUsed,
     lastBudgetMonthKey: state.lastBudgetMonthKey,
   });
+  if (isUserToBeTold) showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
   if (fixed.changed) persist();
   return status;
 }
@@ -345,9 +481,11 @@ export function resetPersistForTests(): void {
   hasLoaded = false;
   loadsRunning = 0;
   isSaveWantedAfterLoad = false;
-  // Retries still pending see that their write is no longer the latest and stop.
-  latestWriteOfKey.clear();
-  keyGuards.clear();
+  // Retries still pending see that their save is no longer the latest and stop.
+  latestSave = -1;
+  isInFailureRun = false;
+  heldRecords.clear();
+  pendingPartCopies.clear();
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
 }

@@ -1,52 +1,40 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
 
-import { openAccountModal } from "@/core/actions/account-actions";
-import { useTranslate } from "@/core/i18n/use-translate";
-import { currentBalance } from "@/core/model/balances";
-import { fmtMoney } from "@/core/model/money";
-import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { Icon } from "@/ui/theme/icon";
-import { TabPage } from "@/ui/shell/placeholder-tab";
-import { useTheme } from "@/ui/theme/use-theme";
+import { closeAccountDetail } from "@/core/actions/account-actions";
+import { useAppStore } from "@/core/state/app-store";
+import { useDataStore } from "@/core/state/data-store";
 
-export function AccountsTab(): React.JSX.Element {
-  const { t } = useTranslate();
-  const { theme } = useTheme();
-  const snapshot = useFinanceSnapshot();
-  return (
-    <TabPage tab="accounts" title={t("my_accounts")}>
-      {snapshot.accounts.map((account) => (
-        <Pressable
-          key={account.id}
-          testID={`accounts-row-${account.id}`}
-          accessibilityRole="button"
-          onPress={() => openAccountModal(account.id)}
-          style={[styles.row, { backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd }]}
-        >
-          <Icon name={account.icon} color={account.color} />
-          <Text style={[styles.name, { color: theme.textPrimary }]}>{account.name}</Text>
-          <Text style={{ color: theme.textSecondary }}>
-            {fmtMoney(currentBalance(snapshot, account.id), snapshot.baseCurrency, snapshot.locale)}
-          </Text>
-        </Pressable>
-      ))}
-      <View style={{ height: 8 }} />
-      <Pressable
-        testID="accounts-add"
-        accessibilityRole="button"
-        accessibilityLabel={t("new_account_title")}
-        onPress={() => openAccountModal()}
-        style={[styles.add, { borderColor: theme.borderSecondary, borderRadius: theme.borderRadiusMd }]}
-      >
-        <Icon name="plus" color={theme.navActive} />
-        <Text style={{ color: theme.navActive, fontWeight: "600" }}>{t("new_account_title")}</Text>
-      </Pressable>
-    </TabPage>
-  );
+import { AccountDetailScreenLite } from "@/screens/accounts/account-detail-lite";
+import { AccountDetailScreenPro } from "@/screens/accounts/account-detail-pro";
+import { AccountsListScreenLite } from "@/screens/accounts/accounts-list-lite";
+import { AccountsListScreenPro } from "@/screens/accounts/accounts-list-pro";
+
+/**
+ * The account whose detail the tab shows, or null for the list. An id that names no
+ * account any more (deleted, or the records cleared) shows the list and is let go, so the
+ * detail does not come back by surprise if an account with that id returns later.
+ */
+function useShownDetailId(): string | null {
+  const detailId = useAppStore((s) => s.accountDetailId);
+  const exists = useDataStore((s) => detailId !== null && s.accounts.some((a) => a.id === detailId));
+  useEffect(() => {
+    if (detailId !== null && !exists) closeAccountDetail();
+  }, [detailId, exists]);
+  return exists ? detailId : null;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12, marginBottom: 8 },
-  name: { flex: 1, fontWeight: "600" },
-  add: { flexDirection: "row", alignItems: "center", gap: 8, padding: 12, borderWidth: 1, borderStyle: "dashed" },
-});
+function AccountsScreenLite(): React.JSX.Element {
+  const detailId = useShownDetailId();
+  return detailId ? <AccountDetailScreenLite key={detailId} accId={detailId} /> : <AccountsListScreenLite />;
+}
+
+function AccountsScreenPro(): React.JSX.Element {
+  const detailId = useShownDetailId();
+  return detailId ? <AccountDetailScreenPro key={detailId} accId={detailId} /> : <AccountsListScreenPro />;
+}
+
+/** The accounts tab: the list or one account's detail, in the form of the app mode. */
+export function AccountsTab(): React.JSX.Element {
+  const isLite = useAppStore((s) => s.appMode === "lite");
+  return isLite ? <AccountsScreenLite /> : <AccountsScreenPro />;
+}

@@ -1,9 +1,9 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { useDataStore } from "@/core/state/data-store";
 import { loadPersistedState, resetPersistForTests } from "@/core/state/persist";
+import { kvStore } from "@/platform/kv-store";
 import { AUTH_UID_KEY } from "@/services/auth/auth-uid-cache";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
 import { signOutUser } from "@/services/auth/sign-in";
@@ -37,7 +37,7 @@ afterEach(async () => {
 describe("initAuth", () => {
   test("takes the status from the cached id at once, before the identity service answers", async () => {
     cloud = await freshDevice();
-    await AsyncStorage.setItem(AUTH_UID_KEY, "cached-uid");
+    await kvStore.setItem(AUTH_UID_KEY, "cached-uid");
     const seen: string[] = [];
     const unsubscribe = useAuthStore.subscribe((state) => seen.push(`${state.status}:${state.uid}`));
     await initAuth();
@@ -46,7 +46,7 @@ describe("initAuth", () => {
     unsubscribe();
     expect(seen[0]).toBe("signedIn:cached-uid");
     expect(seen[seen.length - 1]).toBe("signedOut:null");
-    expect(await AsyncStorage.getItem(AUTH_UID_KEY)).toBeNull();
+    expect(await kvStore.getItem(AUTH_UID_KEY)).toBeNull();
   });
 
   test("with no cached id and no remembered sign-in the status becomes signed out", async () => {
@@ -89,7 +89,7 @@ describe("initAuth", () => {
     for (const unsubscribe of unsubscribers) unsubscribe();
     expect(events).toEqual(["account switch checked", "owner recorded", "catch-up backup"]);
     expect(useDataStore.getState().accounts).toEqual([makeAccount()]);
-    expect(await AsyncStorage.getItem(AUTH_UID_KEY)).toBe(user.uid);
+    expect(await kvStore.getItem(AUTH_UID_KEY)).toBe(user.uid);
   });
 
   test("a sign-out and a quick sign-in as another user leave that user's records, and the first user's chain writes nothing", async () => {
@@ -165,6 +165,6 @@ describe("initAuth", () => {
     expect(useDataStore.getState().accounts).toEqual([makeAccount()]);
     expect(useAppStore.getState().lastLocalDataUid).toBe(ana.uid);
     await until(() => true);
-    expect(await AsyncStorage.getItem(AUTH_UID_KEY)).toBeNull();
+    expect(await kvStore.getItem(AUTH_UID_KEY)).toBeNull();
   });
 });

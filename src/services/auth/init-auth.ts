@@ -1,6 +1,7 @@
 import { useAuthStore } from "@/core/state/auth-store";
 import { persistedStateLoaded } from "@/core/state/persist";
 import { getCachedAuthUid, setCachedAuthUid } from "@/services/auth/auth-uid-cache";
+import { syncProfileFromAuthUser } from "@/services/auth/sign-in";
 import { runWeeklyCatchUpSyncIfDue } from "@/services/cloud/backup-actions";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -36,12 +37,16 @@ function startInBackground(step: () => Promise<void>): void {
   backgroundSteps.add(running);
 }
 
-async function runSignInChain(uid: string, chainGeneration: number): Promise<void> {
+async function runSignInChain(user: CloudUser, chainGeneration: number): Promise<void> {
+  const { uid } = user;
   const isCurrent = (): boolean => chainGeneration === generation && getCloudSyncUid() === uid;
   const load = await persistedStateLoaded;
   if (!isCurrent()) return;
-  await handleAccountSwitchIfNeeded(uid);
+  const switched = await handleAccountSwitchIfNeeded(uid);
   if (!isCurrent()) return;
+  // The switch reset the previous user's name and photo; this account's own fill them
+  // where its backup did not.
+  if (switched) syncProfileFromAuthUser(user.displayName, user.photoURL);
   useAuthStore.getState().set({ accountSwitchResolved: true });
   startInBackground(applyCloudModeThemeIfNeeded);
   await autoRestoreIfNeeded(load.transactionsReadStatus);
@@ -62,7 +67,7 @@ function onSignedIn(user: CloudUser): void {
   startCloudSync(user.uid);
   useAuthStore.getState().set({ cloudSyncReady: true, accountSwitchResolved: false });
   chainTail = chainTail
-    .then(() => runSignInChain(user.uid, chainGeneration))
+    .then(() => runSignInChain(user, chainGeneration))
     .catch((error: unknown) => {
       console.error("Zelvaro Ostrevo: sign-in chain failed", error);
     });

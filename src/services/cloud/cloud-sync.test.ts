@@ -1,14 +1,15 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { clearAllData } from "@/core/actions/settings-actions";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { DataFields } from "@/core/state/data-store";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { flushPendingSave, resetPersistForTests } from "@/core/state/persist";
+import { noteEntriesDeleted } from "@/core/state/deleted-entries";
+import { flushPendingSave, resetPersistForTests, TXNS_STORAGE_KEY } from "@/core/state/persist";
 import { useToastStore } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
 import {
+  flushAsync,
   freshDevice,
   makeAccount,
   makeCategory,
@@ -44,7 +45,7 @@ function txnCollection(id = uid): string[] {
 }
 
 async function storedTracker(): Promise<Record<string, string> | null> {
-  const text = await AsyncStorage.getItem(SYNC_TRACKER_KEY);
+  const text = await kvStore.getItem(SYNC_TRACKER_KEY);
   return text ? (JSON.parse(text) as Record<string, string>) : null;
 }
 
@@ -154,6 +155,7 @@ describe("backup and restore", () => {
     useDataStore.getState().set({
       transactions: [makeTxn({ id: "t1", recurring: { templateId: "tpl_1", freq: "weekly" } })],
     });
+    noteEntriesDeleted(["t2"]);
     await syncNow();
     expect(cloud.testing.batchLog[1]).toEqual({ sets: ["t1"], deletes: ["t2"] });
     expect(await cloud.testing.readCollection(txnCollection())).toEqual([
@@ -175,6 +177,7 @@ describe("backup and restore", () => {
       return setItem(key, value);
     });
     useDataStore.getState().set({ transactions: makeTxns(1201) });
+    noteEntriesDeleted(makeTxns(10, "old").map((txn) => txn.id));
     expect(await syncNow()).toEqual({ ok: true });
 
     const sizes = cloud.testing.batchLog.slice(1).map((entry) => [entry.sets.length, entry.deletes.length]);
@@ -278,13 +281,13 @@ describe("what a backup may overwrite", () => {
     useDataStore.getState().set({ transactions: [makeTxn({ id: "t3" })] });
     expect(await syncNow()).toEqual({ ok: true });
     expect((await cloud.testing.readCollection(txnCollection())).map((doc) => doc.id).sort()).toEqual(["t1", "t2", "t3"]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("deleting none of the 2 cloud entries missing locally"));
 
-    // Once a restore has put the cloud's entries in place, deletes are trusted again.
+    // After a restore, what the user deletes goes, and only that.
     await restoreFromBackup();
-    useDataStore.getState().set({ transactions: [] });
+    useDataStore.getState().set({ transactions: useDataStore.getState().transactions.filter((txn) => txn.id !== "t1") });
+    noteEntriesDeleted(["t1"]);
     await syncNow();
-    expect(await cloud.testing.readCollection(txnCollection())).toEqual([]);
+    expect((await cloud.testing.readCollection(txnCollection())).map((doc) => doc.id).sort()).toEqual(["t2", "t3"]);
   });
 
   test("after clearing all data a backup deletes no cloud entry", async () => {
@@ -303,6 +306,26 @@ describe("what a backup may overwrite", () => {
     useAppStore.getState().set({ lastLocalDataUid: "someone-else" });
     expect(await syncNow()).toMatchObject({ ok: false });
     expect(await cloud.testing.readDocument(userDoc())).toBeNull();
+  });
+});
+
+describe("records held back as unreadable", () => {
+  test.each([
+    ["a restore from the backup", async () => void (await restoreFromBackup())],
+    ["clearing all data", async () => clearAllData()],
+  ])("%s writes over them again", async (_n, replace) => {
+    fillDevice();
+    await syncNow();
+    await reinstallApp({ storedTxnsText: "{broken" });
+    await flushPendingSave();
+    expect(await kvStore.getItem(TXNS_STORAGE_KEY)).toBe("{broken");
+
+    await replace();
+    await flushAsync();
+    await flushPendingSave();
+    const stored = JSON.parse((await kvStore.getItem(TXNS_STORAGE_KEY)) ?? "null") as unknown;
+    expect(stored).toEqual(useDataStore.getState().transactions);
+    expect(await kvStore.getItem(`${TXNS_STORAGE_KEY}:unreadable`)).toBeNull();
   });
 });
 

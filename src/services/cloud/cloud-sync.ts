@@ -12,7 +12,12 @@ import { ensureOtherExpCategory } from "@/core/model/records";
 import type { BudgetHistory, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
-import { persist, persistedStateLoaded } from "@/core/state/persist";
+import {
+  forgetDeletedEntryIds,
+  getDeletedEntryIds,
+  replaceDeletedEntryIds,
+} from "@/core/state/deleted-entries";
+import { persist, persistedStateLoaded, releaseUnreadableRecords, saveNowAndConfirm } from "@/core/state/persist";
 import { showToast } from "@/core/state/toast-store";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -24,6 +29,18 @@ import {
 } from "@/services/cloud/cloud-payload";
 import type { CloudDataFields, CloudProfileFields, CloudUserDocumentRead } from "@/services/cloud/cloud-payload";
 import { isValidDocId, txnCollectionRef, txnDocRef, userDocRef } from "@/services/cloud/cloud-paths";
+import {
+  PERSONAL_PROFILE_FIELDS,
+  forgetSyncedRecords,
+  keepChangesAside,
+  noteRecordsSynced,
+  overlayEntries,
+  readKeptChanges,
+  removeKeptChanges,
+  resetKeptChangesForTests,
+  unsyncedChanges,
+} from "@/services/cloud/kept-changes";
+import type { KeptChanges, PersonalProfile } from "@/services/cloud/kept-changes";
 import type { CloudBatchOp, CloudDocData, CloudDocEntry } from "@/services/cloud/cloud-types";
 import { sanitizeForFirestore } from "@/services/cloud/cloud-values";
 import {
@@ -31,6 +48,7 @@ import {
   loadLastSyncedHashes,
   noteSyncedInCache,
   saveLastSyncedHashes,
+  storeCachedSyncTracker,
 } from "@/services/cloud/sync-tracker";
 import type { SyncTracker } from "@/services/cloud/sync-tracker";
 import { hashTransaction } from "@/services/cloud/txn-hash";
@@ -112,6 +130,7 @@ export function installCloudSyncHooks(): void {
   if (removeClearListener) return;
   removeClearListener = onAllDataCleared(() => {
     saveLastSyncedHashes({});
+    forgetSyncedRecords();
   });
 }
 
@@ -180,11 +199,10 @@ export async function syncNow(): Promise<CloudOpResult> {
   const uid = backupUid;
   if (!uid) return { ok: false, error: "not-signed-in" };
   try {
-    const deletesAllowed = await areLocalEntriesTrusted();
     const owner = useAppStore.getState().lastLocalDataUid;
-    // After an account switch whose restore failed, the records (and the profile) on this
-    // device are still another user's: they must not go into this user's backup.
-    if (isAccountSwitch(owner, uid)) throw new Error("the records on this device belong to another account");
+    // Until a restore (or the sign-in's automatic one) has made the records this user's,
+    // they are another user's, or an emptied device's: neither may go into this backup.
+    if (owner !== uid) throw new Error("the records on this device are not yet this account's");
 
     const payload = buildCloudPayload(useAppStore.getState(), useDataStore.getState());
     const { docs } = getCloudBackend();
@@ -208,6 +226,12 @@ export async function syncNow(): Promise<CloudOpResult> {
       write.budgetHistory = historyToWrite(payload.budgetHistory, readUserDoc(cloudDoc)?.data.budgetHistory);
     }
     await docs.mergeFields(userDocRef(uid), toCloudDocument(write));
+    assertStillUser(uid);
+    const written: Partial<CloudDataFields & PersonalProfile> = {};
+    for (const field of [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS]) {
+      if (hasOwn(write, field)) Object.assign(written, { [field]: payload[field] });
+    }
+    await noteRecordsSynced(written);
 
     const tracker = await loadLastSyncedHashes();
     const entries = useDataStore.getState().transactions;
@@ -226,26 +250,29 @@ export async function syncNow(): Promise<CloudOpResult> {
       writes.push({ id: txn.id, hash, op: { kind: "set", path: txnDocRef(uid, txn.id), data: sanitizeForFirestore(txn) } });
     }
     if (unnamed > 0) console.log(`[CloudSync] syncNow(): ${unnamed} entry(ies) without a usable id left out of the backup.`);
-    const removed = Object.keys(tracker).filter((id) => !localIds.has(id) && isValidDocId(id));
-    if (!deletesAllowed && removed.length > 0) {
-      console.log(
-        `[CloudSync] syncNow(): the stored entries could not be read at start-up — deleting none of the ${removed.length} cloud entries missing locally.`,
-      );
-    }
-    const deletes: EntryOp[] = deletesAllowed
-      ? removed.map((id) => ({ id, hash: null, op: { kind: "delete", path: txnDocRef(uid, id) } }))
-      : [];
+    // Only what the user deleted goes: an entry merely missing here (a wiped, lost or
+    // unreadable list) is no reason to delete it from the backup.
+    const deleted = getDeletedEntryIds();
+    const backAgain = [...deleted].filter((id) => localIds.has(id));
+    if (backAgain.length > 0) forgetDeletedEntryIds(backAgain);
+    const deletes: EntryOp[] = [...deleted]
+      .filter((id) => !localIds.has(id) && isValidDocId(id))
+      .map((id) => ({ id, hash: null, op: { kind: "delete", path: txnDocRef(uid, id) } }));
 
     const ops = [...writes, ...deletes];
     if (ops.length > 0) {
       for (const group of chunk(ops, SYNC_BATCH_SIZE)) {
         await docs.commitBatch(group.map((entry) => entry.op));
         assertStillUser(uid);
+        const gone: string[] = [];
         for (const entry of group) {
-          if (entry.hash === null) delete tracker[entry.id];
-          else tracker[entry.id] = entry.hash;
+          if (entry.hash === null) {
+            delete tracker[entry.id];
+            gone.push(entry.id);
+          } else tracker[entry.id] = entry.hash;
         }
         noteSyncedInCache(tracker);
+        if (gone.length > 0) forgetDeletedEntryIds(gone);
       }
       saveLastSyncedHashes(tracker);
     }
@@ -283,27 +310,117 @@ function ensureCatchAllCategory(): void {
   if (changed) data.set({ categories });
 }
 
+/** The entries as a restore found them, to tell afterwards what the user did meanwhile. */
+type EntriesBaseline = {
+  byId: ReadonlyMap<string, Transaction>;
+  deleted: ReadonlySet<string>;
+};
+
+function entriesBaseline(): EntriesBaseline {
+  return {
+    byId: new Map(useDataStore.getState().transactions.map((txn) => [txn.id, txn])),
+    deleted: getDeletedEntryIds(),
+  };
+}
+
+/**
+ * What the user saved or deleted while a restore waited on the cloud. Those changes are
+ * newer than the backup, so they outlive it: an entry saved meanwhile is never dropped
+ * right after its "saved" toast.
+ */
+function changedSince(baseline: EntriesBaseline): { saved: Transaction[]; deleted: string[] } {
+  const saved = useDataStore.getState().transactions.filter((txn) => baseline.byId.get(txn.id) !== txn);
+  const deleted = [...getDeletedEntryIds()].filter((id) => !baseline.deleted.has(id));
+  return { saved, deleted };
+}
+
+/** Puts the kept-aside changes over the records in the stores; the kept copy wins. */
+function giveBackKeptChanges(kept: KeptChanges): void {
+  const data = useDataStore.getState();
+  data.set({
+    ...kept.records,
+    transactions: overlayEntries(data.transactions, kept.entries, kept.deletedIds),
+  });
+  replaceDeletedEntryIds([...getDeletedEntryIds(), ...kept.deletedIds]);
+  if (Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
+  console.log(
+    `[CloudSync] gave back ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length + Object.keys(kept.profile).length} record or profile field(s) kept aside at the last account switch.`,
+  );
+}
+
+/**
+ * The cloud's values of the personal profile fields that the device now holds as well
+ * (a restore may keep a name the sign-in filled in over a blank one).
+ */
+function syncedProfileOf(userDoc: CloudUserDocumentRead | null): Partial<PersonalProfile> {
+  const values: Partial<PersonalProfile> = {};
+  if (!userDoc) return values;
+  const app = useAppStore.getState();
+  for (const field of PERSONAL_PROFILE_FIELDS) {
+    const cloudValue = userDoc.profile[field];
+    if (cloudValue !== undefined && JSON.stringify(cloudValue) === JSON.stringify(app[field])) {
+      Object.assign(values, { [field]: cloudValue });
+    }
+  }
+  return values;
+}
+
+/**
+ * The end of a restore: saves what it put in the stores and, only once that is stored,
+ * records what the cloud holds (the tracker, the record fields) and drops the kept-aside
+ * copy it gave back. A save that fails leaves the older records of both in place, which
+ * at worst sends some entries again.
+ */
+async function storeRestored(
+  uid: string,
+  cloudRecords: Partial<CloudDataFields & PersonalProfile>,
+  gaveBack: boolean,
+): Promise<void> {
+  if (!(await saveNowAndConfirm())) {
+    console.error("Zelvaro Ostrevo: the restored records could not be stored yet; the synced-entry record stays as it was");
+    return;
+  }
+  // Another account signed in meanwhile: what it did to these records is its own to record.
+  if (backupUid !== uid) return;
+  await storeCachedSyncTracker();
+  await noteRecordsSynced(cloudRecords);
+  if (gaveBack) await removeKeptChanges(uid);
+}
+
 /**
  * Replaces the local records with the backup. Everything is read before anything local
- * changes, so a failed read leaves the records as they were.
+ * changes, so a failed read leaves the records as they were. Entries saved or deleted
+ * while it read stay as the user left them; changes kept aside for this user at an
+ * account switch are given back on top.
  */
 export async function restoreFromBackup(): Promise<CloudOpResult> {
   const uid = backupUid;
   if (!uid) return { ok: false, error: "not-signed-in" };
   try {
+    const baseline = entriesBaseline();
+    const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
     const entryDocs = await docs.getCollection(txnCollectionRef(uid));
     const userDoc = readUserDoc(await docs.getDoc(userDocRef(uid)));
     assertStillUser(uid);
 
-    const entries = readEntries(entryDocs);
-    useDataStore.getState().set({ transactions: entries, ...(userDoc?.data ?? {}) });
+    const cloudEntries = readEntries(entryDocs);
+    const meanwhile = changedSince(baseline);
+    useDataStore.getState().set({
+      ...(userDoc?.data ?? {}),
+      transactions: overlayEntries(cloudEntries, meanwhile.saved, meanwhile.deleted),
+    });
+    // Deletions from before the restore gave way to the backup; those made while it ran stand.
+    replaceDeletedEntryIds(meanwhile.deleted);
     entriesReplacedFromCloud = true;
-    saveLastSyncedHashes(trackerOf(entries));
+    noteSyncedInCache(trackerOf(cloudEntries));
     if (userDoc) applyProfile(userDoc.profile, false);
+    if (kept) giveBackKeptChanges(kept);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
-    persist();
+    // The backup now stands in for records held back as unreadable: they are written again.
+    await releaseUnreadableRecords();
+    await storeRestored(uid, { ...userDoc?.data, ...syncedProfileOf(userDoc) }, kept !== null);
     return { ok: true };
   } catch (error) {
     console.error("Zelvaro Ostrevo: cloud restore failed", error);
@@ -315,18 +432,27 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
  * After a sign-in on an install whose records have no owner yet (a fresh install, or one
  * an account switch just emptied): takes each record field that is still a fresh-install
  * default locally and holds real data in the cloud, the entries under the rule of
- * `shouldAutoRestoreTransactions`, and the profile and settings fields; then records the
- * user as the owner. On an install this user already owns it changes nothing, so records
- * the user deleted or cleared do not come back at the next start.
+ * `shouldAutoRestoreTransactions`, and the profile and settings fields; gives back what
+ * was kept aside for this user; then records the user as the owner. On an install this
+ * user already owns it changes nothing, so records the user deleted or cleared do not
+ * come back at the next start; on one that is still another user's it changes nothing
+ * either.
  */
 export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsReadStatus): Promise<void> {
   const uid = backupUid;
   if (!uid) return;
   try {
-    if (useAppStore.getState().lastLocalDataUid === uid) {
+    const owner = useAppStore.getState().lastLocalDataUid;
+    if (owner === uid) {
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device already belong to this user — nothing to restore.");
       return;
     }
+    if (owner !== null) {
+      console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device are still another account's — nothing restored.");
+      return;
+    }
+    const baseline = entriesBaseline();
+    const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
     const userDoc = readUserDoc(await docs.getDoc(userDocRef(uid)));
     const local = useDataStore.getState();
@@ -375,32 +501,41 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
 
     if (takenNames.length > 0) useDataStore.getState().set(taken);
     if (restoredEntries) {
-      useDataStore.getState().set({ transactions: restoredEntries });
+      const meanwhile = changedSince(baseline);
+      useDataStore.getState().set({
+        transactions: overlayEntries(restoredEntries, meanwhile.saved, meanwhile.deleted),
+      });
       entriesReplacedFromCloud = true;
-      saveLastSyncedHashes(trackerOf(restoredEntries));
+      noteSyncedInCache(trackerOf(restoredEntries));
     }
     // The weekly catch-up that follows writes the profile and settings: they must be the
     // user's own, not this install's defaults.
     if (userDoc) applyProfile(userDoc.profile, true);
+    if (kept) giveBackKeptChanges(kept);
 
     if (takenNames.length === 0 && !restoredEntries) {
       console.log("[CloudSync] autoRestoreIfNeeded(): nothing to restore (local already has real data, or cloud has none).");
       useAppStore.getState().set({ lastLocalDataUid: uid });
-      persist();
+      await storeRestored(uid, syncedProfileOf(userDoc), kept !== null);
       return;
     }
     const pulled = restoredEntries ? [...takenNames, `transactions (${restoredEntries.length})`] : takenNames;
     console.log(`[CloudSync] autoRestoreIfNeeded(): pulled fresh-install-default data from cloud — ${pulled.join(", ")}`);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
-    persist();
     showToast(translate(useAppStore.getState().lang, "toast_auto_restore_done"));
+    await storeRestored(uid, { ...taken, ...syncedProfileOf(userDoc) }, kept !== null);
   } catch (error) {
     console.error("Zelvaro Ostrevo: auto-restore failed", error);
   }
 }
 
-/** Empties the records and the assistant's stored tips; the profile, settings and owner stay. */
+/**
+ * Empties the records and the assistant's stored tips, resets the personal profile to a
+ * fresh install's, and leaves the records without an owner and without a backup they
+ * stand for (the synced-entry record, the deleted ids). Device settings (language, mode,
+ * theme, currency) stay.
+ */
 export function clearLocalDataForAccountSwitch(): void {
   useDataStore.getState().set({
     accounts: [],
@@ -411,16 +546,49 @@ export function clearLocalDataForAccountSwitch(): void {
     budgetHistory: {},
     vendorCategoryMemory: {},
   });
-  useAppStore.getState().set({ aiTips: null, aiTipsAt: null, aiLastQuestion: null });
+  replaceDeletedEntryIds([]);
+  useAppStore.getState().set({
+    aiTips: null,
+    aiTipsAt: null,
+    aiLastQuestion: null,
+    userName: "",
+    userGoalPhrase: "",
+    userAvatar: null,
+    lastLocalDataUid: null,
+  });
+  saveLastSyncedHashes({});
+  forgetSyncedRecords();
 }
 
-/** When the records belong to another user: empties them and restores this user's backup. */
-export async function handleAccountSwitchIfNeeded(uid: string): Promise<void> {
+/**
+ * When the records belong to another user: keeps aside what that user had not backed up
+ * yet, empties the records and restores this user's backup. True when it emptied them.
+ * When the changes cannot be kept aside nothing is emptied; the records stay the other
+ * user's, and no backup or restore of this user touches them.
+ */
+export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean> {
   const owner = useAppStore.getState().lastLocalDataUid;
-  if (!isAccountSwitch(owner, uid)) return;
+  if (owner === null || !isAccountSwitch(owner, uid)) {
+    // The user's records are on this device: a copy kept aside for them earlier was
+    // given back already (or its switch never got as far as emptying the records).
+    if (owner === uid) await removeKeptChanges(uid);
+    return false;
+  }
   console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
+  const changes = await unsyncedChanges(
+    useDataStore.getState(),
+    useAppStore.getState(),
+    await loadLastSyncedHashes(),
+    getDeletedEntryIds(),
+  );
+  if (changes && !(await keepChangesAside(owner, changes))) {
+    console.error("Zelvaro Ostrevo: account switch put off: the previous account's changes could not be kept aside");
+    return false;
+  }
+  if (useAppStore.getState().lastLocalDataUid !== owner || backupUid !== uid) return false;
   clearLocalDataForAccountSwitch();
   await restoreFromBackup();
+  return true;
 }
 
 /** Once per install: the mode, colour scheme and question quota from the user document. */
@@ -450,4 +618,5 @@ export function resetCloudSyncForTests(): void {
   removeClearListener?.();
   removeClearListener = null;
   forgetSyncTrackerCache();
+  resetKeptChangesForTests();
 }

@@ -1,7 +1,7 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { kvStore } from "@/platform/kv-store";
 import { testCrypto } from "@/test-support/cloud-test-kit";
+import { memoryKv } from "@/test-support/memory-kv-store";
 import type { CloudBatchOp, CloudCredential } from "@/services/cloud/cloud-types";
 import {
   LOCAL_AUTH_SESSION_KEY,
@@ -15,7 +15,7 @@ let cloud: LocalCloud;
 let uid: string;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  memoryKv.reset();
   cloud = createLocalCloud({ kv: kvStore, crypto: testCrypto });
   uid = (await cloud.identity.signInWithCredential(cloud.testing.credentialFor("google", { sub: "ana" }))).uid;
 });
@@ -84,7 +84,7 @@ describe("documents", () => {
 
   test("documents live under their own prefix, apart from the app's records", async () => {
     await cloud.docs.mergeFields(["users", uid], { userName: "Ana" });
-    const keys = await AsyncStorage.getAllKeys();
+    const keys = await kvStore.getAllKeys();
     expect(keys).toContain(`${LOCAL_CLOUD_PREFIX}users/${uid}`);
     expect(keys.filter((key) => key.startsWith("zelvaro-ostrevo:"))).toEqual([]);
   });
@@ -112,7 +112,7 @@ describe("identity", () => {
     const again = createLocalCloud({ kv: kvStore, crypto: testCrypto });
     const seen = await new Promise((resolve) => again.identity.onAuthStateChanged(resolve));
     expect(seen).toMatchObject({ uid });
-    expect(await AsyncStorage.getItem(LOCAL_AUTH_SESSION_KEY)).toContain(uid);
+    expect(await kvStore.getItem(LOCAL_AUTH_SESSION_KEY)).toContain(uid);
   });
 
   test("the same account signs in to the same user; another account to another", async () => {

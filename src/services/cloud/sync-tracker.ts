@@ -48,6 +48,20 @@ export function noteSyncedInCache(tracker: SyncTracker): void {
   cache = { ...tracker };
 }
 
+/**
+ * Stores the cached tracker and waits for it: for a restore, which may record what the
+ * cloud holds only once the restored entries are stored. A failure is logged; the older
+ * stored tracker then stands, which at worst sends some entries again.
+ */
+export async function storeCachedSyncTracker(): Promise<void> {
+  if (!cache) return;
+  try {
+    await kvStore.setItem(SYNC_TRACKER_KEY, JSON.stringify(cache));
+  } catch (error) {
+    console.error("Zelvaro Ostrevo: failed to persist sync tracker", error);
+  }
+}
+
 /** Forgets the cached tracker; the stored one stays on the device. */
 export function forgetSyncTrackerCache(): void {
   cache = null;

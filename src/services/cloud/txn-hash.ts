@@ -14,6 +14,11 @@ function canonical(value: unknown): string | undefined {
   return `{${parts.join(",")}}`;
 }
 
+/** The same canonical text for any stored value (a record list, a map). */
+export function canonicalText(value: unknown): string {
+  return canonical(value) ?? "";
+}
+
 /**
  * The fingerprint of an entry: compact JSON with the members of the entry and of every
  * record inside it in ascending name order, members without a value left out, null kept,

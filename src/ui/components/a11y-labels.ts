@@ -15,6 +15,11 @@ const LABELS = {
     keypad_enter: "Listo",
     send: "Enviar",
     edit: "Editar",
+    drag_handle: "Arrastrar para reordenar",
+    edit_account: "Editar cuenta",
+    filter_entries: "Filtrar entradas",
+    select_entry: "Seleccionar entrada",
+    close_selection: "Cerrar selección",
   },
   en: {
     prev_month: "Previous month",
@@ -27,6 +32,11 @@ const LABELS = {
     keypad_enter: "Done",
     send: "Send",
     edit: "Edit",
+    drag_handle: "Drag to reorder",
+    edit_account: "Edit account",
+    filter_entries: "Filter entries",
+    select_entry: "Select entry",
+    close_selection: "Close selection",
   },
 } as const;
 

@@ -1,0 +1,102 @@
+import { useMemo } from "react";
+import type { SectionListData } from "react-native";
+import { SectionList, StyleSheet } from "react-native";
+
+import type { MonthKey, Transaction } from "@/core/model/types";
+import type { TabScrollProps } from "@/ui/shell/use-tab-scroll-top";
+import { useTheme } from "@/ui/theme/use-theme";
+
+type Group = { monthKey: MonthKey; txns: Transaction[] };
+
+type Section<G extends Group> = { key: MonthKey; group: G; index: number; data: Transaction[] };
+
+type MonthSectionListProps<G extends Group> = {
+  testID: string;
+  groups: readonly G[];
+  expanded: ReadonlySet<MonthKey>;
+  renderHeader: (group: G, index: number) => React.ReactElement;
+  /** `index` and `count` place the row inside its month. */
+  renderRow: (txn: Transaction, index: number, count: number) => React.ReactElement;
+  header: React.ReactElement;
+  empty: React.ReactElement;
+  footer: React.ReactElement;
+  /** The tab's scroll-to-top wiring, when the list is a tab's screen. */
+  scroll?: TabScrollProps;
+  /** Room kept free under the last item (for a bar pinned over the list). */
+  bottomInset?: number;
+  /** Anything else the rows draw from, so the list redraws them when it changes. */
+  extraData?: unknown;
+};
+
+/**
+ * A section list has no scrollToOffset of its own: the tab's scroll-to-top reaches the
+ * scroll view underneath it.
+ */
+function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transaction>, "getScrollResponder"> | null): void {
+  const target = scroll.ref;
+  target.current = list
+    ? { scrollToOffset: ({ offset, animated }) => list.getScrollResponder()?.scrollTo({ y: offset, animated }) }
+    : null;
+}
+
+function txnKey(txn: Transaction): string {
+  return txn.id;
+}
+
+/**
+ * Months as sections, newest first: only the rows on screen are drawn, so a month of
+ * thousands of entries costs what a screenful does. A closed month is a section without rows.
+ */
+export function MonthSectionList<G extends Group>({
+  testID,
+  groups,
+  expanded,
+  renderHeader,
+  renderRow,
+  header,
+  empty,
+  footer,
+  scroll,
+  bottomInset = 0,
+  extraData,
+}: MonthSectionListProps<G>): React.JSX.Element {
+  const { theme } = useTheme();
+  const sections = useMemo<Section<G>[]>(
+    () =>
+      groups.map((group, index) => ({
+        key: group.monthKey,
+        group,
+        index,
+        data: expanded.has(group.monthKey) ? group.txns : [],
+      })),
+    [groups, expanded],
+  );
+  return (
+    <SectionList<Transaction, Section<G>>
+      ref={scroll ? (list) => bridgeScrollRef(scroll, list) : undefined}
+      testID={testID}
+      sections={sections}
+      keyExtractor={txnKey}
+      extraData={extraData}
+      renderSectionHeader={({ section }: { section: SectionListData<Transaction, Section<G>> }) =>
+        renderHeader(section.group, section.index)
+      }
+      renderItem={({ item, index, section }) => renderRow(item, index, section.data.length)}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onScroll={scroll?.onScroll}
+      scrollEventThrottle={scroll?.scrollEventThrottle}
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={9}
+      style={{ backgroundColor: theme.bg }}
+      contentContainerStyle={[styles.page, { paddingBottom: 40 + bottomInset }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+});
