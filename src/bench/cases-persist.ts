@@ -5,10 +5,13 @@ import { processRecurring } from "@/core/model/recurring";
 import type { DataFields } from "@/core/state/data-store";
 import {
   applyStartupFixUps,
+  buildSavePairs,
   readCoreRecord,
   readTxnsRecord,
   serializeRecords,
+  type SaveSource,
 } from "@/core/state/persist-records";
+import { createMemoryKv, type MemoryKv } from "@/test-support/memory-kv-store";
 
 function dataFieldsOf(ctx: BenchContext): DataFields {
   const { data } = ctx;
@@ -61,5 +64,26 @@ export const cases: BenchCase[] = [
     target: 1.2,
     atSmallerSizes: true,
     run: (ctx) => serializeRecords(benchAppFields(ctx.data), dataFieldsOf(ctx)),
+  }),
+  benchCase({
+    name: "one save after one edit: the saved records' texts, handed to the store in one write",
+    baseline: "stringify",
+    target: 1.3,
+    atSmallerSizes: true,
+    prepare: (ctx): { source: SaveSource; kv: MemoryKv } => {
+      // The edit replaces one entry in a new list, as the entry actions do.
+      const transactions = ctx.data.transactions.slice();
+      const at = transactions.length >> 1;
+      const edited = transactions[at];
+      if (edited) transactions[at] = { ...edited, amount: edited.amount + 1 };
+      return {
+        source: { app: benchAppFields(ctx.data), data: { ...dataFieldsOf(ctx), transactions } },
+        kv: createMemoryKv(),
+      };
+    },
+    run: (_ctx, { source, kv }) => {
+      void kv.store.setMany(buildSavePairs(source));
+      return kv.data.size;
+    },
   }),
 ];

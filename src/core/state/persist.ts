@@ -1,21 +1,27 @@
 import { translate } from "@/core/i18n/translate";
 import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
-import { useAppStore, type AppStoreState, type PersistedAppFields } from "@/core/state/app-store";
-import { DATA_FIELDS, useDataStore, type DataFields, type DataState } from "@/core/state/data-store";
+import { useAppStore, type PersistedAppFields } from "@/core/state/app-store";
+import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import {
   applyStartupFixUps,
   FRESH_INSTALL_CORE_DATA,
   readCoreRecord,
   readTxnsRecord,
-  serializeCoreRecord,
-  serializeTxnsRecord,
+  buildSavePairs,
+  CORE_STORAGE_KEY,
+  registerSavedRecord,
+  TXNS_STORAGE_KEY,
+  type SavedRecord,
+  type SaveSource,
 } from "@/core/state/persist-records";
 import { showToast } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
 
-export const CORE_STORAGE_KEY = "zelvaro-ostrevo:core";
-export const TXNS_STORAGE_KEY = "zelvaro-ostrevo:txns";
+// The record keys and the list of saved records live with the serialisers; callers reach
+// them here, beside persist().
+export { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, registerSavedRecord };
+export type { SavedRecord };
 /**
  * A stored text that could not be read is kept under its key with this suffix. While that
  * copy exists the record is not written: the copy is the mark, across starts, until the
@@ -35,24 +41,6 @@ export type PersistLoadResult = {
   /** "failed" when the entries record could not be read, so an empty list proves nothing. */
   transactionsReadStatus: TransactionsReadStatus;
 };
-
-/** What a save reads its texts from: the two stores as they are when it runs. */
-export type SaveSource = { app: AppStoreState; data: DataState };
-
-/** One record of the save: every save writes all of them together, or none. */
-export type SavedRecord = { key: string; serialise: (source: SaveSource) => string };
-
-const savedRecords: SavedRecord[] = [
-  { key: CORE_STORAGE_KEY, serialise: ({ app, data }) => serializeCoreRecord(app, data) },
-  { key: TXNS_STORAGE_KEY, serialise: ({ data }) => serializeTxnsRecord(data.transactions) },
-];
-
-/** Adds a record to the save, written in the same transaction as the others. */
-export function registerSavedRecord(record: SavedRecord): void {
-  const at = savedRecords.findIndex((r) => r.key === record.key);
-  if (at >= 0) savedRecords[at] = record;
-  else savedRecords.push(record);
-}
 
 type Pairs = [key: string, text: string][];
 
@@ -205,9 +193,7 @@ export async function saveAll(): Promise<void> {
   let pairs: Pairs;
   try {
     const source: SaveSource = { app: useAppStore.getState(), data: useDataStore.getState() };
-    pairs = savedRecords
-      .filter((record) => !heldRecords.has(record.key))
-      .map((record): [string, string] => [record.key, record.serialise(source)]);
+    pairs = buildSavePairs(source, (key) => !heldRecords.has(key));
   } catch (error) {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
