@@ -76,7 +76,7 @@ async function timeFirstTab(harness: Harness, stored: Record<string, string>): P
 }
 
 /** In the page, on the records the app loaded: JSON.stringify alone, and a whole save. */
-async function timeSaveInPage(page: Page): Promise<{ stringify: number; save: number }> {
+async function timeSaveInPage(page: Page): Promise<{ stringify: number; onThread: number; save: number }> {
   return page.evaluate(
     async ({ db, runs }) => {
       const open = () =>
@@ -96,6 +96,7 @@ async function timeSaveInPage(page: Page): Promise<{ stringify: number; save: nu
       const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
       const stringify: number[] = [];
       const save: number[] = [];
+      const onThread: number[] = [];
       for (let i = 0; i < runs; i++) {
         const edited = txns.slice();
         const at = edited.length >> 1;
@@ -116,11 +117,12 @@ async function timeSaveInPage(page: Page): Promise<{ stringify: number; save: nu
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error);
           tx.commit();
+          onThread.push(performance.now() - t);
         });
         save.push(performance.now() - t);
       }
       conn.close();
-      return { stringify: med(stringify), save: med(save) };
+      return { stringify: med(stringify), onThread: med(onThread), save: med(save) };
     },
     { db: { name: APP_DB_NAME, store: APP_STORE_NAME }, runs: SAVE_RUNS },
   );
@@ -131,14 +133,17 @@ async function main(): Promise<void> {
   const data = makeSyntheticData({ entryCount });
   const { coreText, txnsText } = buildStoredTexts(data);
   const core = JSON.parse(coreText) as Record<string, unknown>;
-  Object.assign(core, { hasSeenOnboarding: true, hasSeenAppTutorial: true, lastLocalDataUid: TEST_UID });
+  // Backed up today, as on a phone in daily use: the weekly catch-up backup of every entry
+  // to the local cloud stand-in is not due, and would otherwise run during the start.
+  const backedUp = { lastCloudBackupAt: new Date().toISOString() };
+  Object.assign(core, { hasSeenOnboarding: true, hasSeenAppTutorial: true, lastLocalDataUid: TEST_UID, ...backedUp });
   const seeded = signedInStorage({ coreText: JSON.stringify(core), txnsText });
-  const empty = signedInStorage();
+  const empty = signedInStorage({ core: backedUp });
 
   const harness = await startHarness();
   let full: number[];
   let none: number[];
-  let save: { stringify: number; save: number };
+  let save: { stringify: number; onThread: number; save: number };
   try {
     // Alternating order would mix warm-up into one side; the empty store goes first, cold.
     none = await timeFirstTab(harness, empty);
@@ -155,9 +160,10 @@ async function main(): Promise<void> {
   console.log(`navigation start to first tab, empty store: median ${median(none).toFixed(0)} ms over ${RUNS} runs (${show(none)})`);
   console.log(`navigation start to first tab, ${entryCount} entries: median ${median(full).toFixed(0)} ms over ${RUNS} runs (${show(full)})`);
   console.log(`  ratio ${(median(full) / median(none)).toFixed(2)}x (goal at most 2x)`);
-  console.log(
-    `one save after one edit in the page: ${save.save.toFixed(0)} ms against JSON.stringify of the two records ${save.stringify.toFixed(0)} ms: ${(save.save / save.stringify).toFixed(2)}x (goal at most 1.3x)`,
-  );
+  const ratio = (ms: number) => `${(ms / save.stringify).toFixed(2)}x`;
+  console.log(`one save after one edit in the page, against JSON.stringify of the two records (${save.stringify.toFixed(0)} ms; goal at most 1.3x):`);
+  console.log(`  script thread busy (texts built, handed to IndexedDB): ${save.onThread.toFixed(0)} ms, ${ratio(save.onThread)}`);
+  console.log(`  until IndexedDB reports the transaction complete: ${save.save.toFixed(0)} ms, ${ratio(save.save)}`);
   console.log(`web bundle (JavaScript): ${(js / 1024).toFixed(0)} KiB`);
 }
 
