@@ -4,6 +4,7 @@ import type { Account, RecurringTemplate, Transaction } from "@/core/model/types
 import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import {
+  announceLoadNotices,
   CORE_STORAGE_KEY,
   flushPendingSave,
   getPersistLoadResult,
@@ -448,6 +449,9 @@ describe("loadPersistedState", () => {
     seed(makeCore(), "[broken");
     const showSpy = jest.spyOn(toastStore, "showToast");
     await loadPersistedState();
+    expect(showSpy).not.toHaveBeenCalled();
+    announceLoadNotices();
+    announceLoadNotices();
     useDataStore.getState().set({ transactions: [makeEntry()] });
     await flushPendingSave();
     expect(showSpy.mock.calls).toEqual([
@@ -457,6 +461,7 @@ describe("loadPersistedState", () => {
     resetPersistForTests();
     resetAllStores();
     await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    announceLoadNotices();
     useDataStore.getState().set({ transactions: [makeEntry({ id: "later" })] });
     await flushPendingSave();
     await advance(3000);

@@ -58,6 +58,8 @@ let isInFailureRun = false;
 const heldRecords = new Map<string, HeldRecord>();
 /** Full texts of records read in part, to keep aside before the next write of the record. */
 const pendingPartCopies = new Map<string, string>();
+/** Set by a load that kept an unreadable record aside; told once the app is on screen. */
+let isUnreadableNoticeDue = false;
 let loadResult: PersistLoadResult | null = null;
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
@@ -394,7 +396,7 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     aiQuestionsUsed: state.aiQuestionsUsed,
     lastBudgetMonthKey: state.lastBudgetMonthKey,
   });
-  if (isUserToBeTold) showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
+  if (isUserToBeTold) isUnreadableNoticeDue = true;
   if (fixed.changed) persist();
   return status;
 }
@@ -426,6 +428,16 @@ export async function loadPersistedState(): Promise<PersistLoadResult> {
   return { transactionsReadStatus: status };
 }
 
+/**
+ * Shows, once, that the load kept unreadable stored data aside. The root layout calls it
+ * when the app is on screen: a toast shown during the splash would be gone unseen.
+ */
+export function announceLoadNotices(): void {
+  if (!isUnreadableNoticeDue) return;
+  isUnreadableNoticeDue = false;
+  showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
+}
+
 /** Puts the module back as at process start: no load, no timer, a fresh signal. */
 export function resetPersistForTests(): void {
   if (saveTimer !== null) clearTimeout(saveTimer);
@@ -438,6 +450,7 @@ export function resetPersistForTests(): void {
   isInFailureRun = false;
   heldRecords.clear();
   pendingPartCopies.clear();
+  isUnreadableNoticeDue = false;
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
 }
