@@ -11,7 +11,6 @@ import {
   serializeRecords,
   type SaveSource,
 } from "@/core/state/persist-records";
-import { createMemoryKv, type MemoryKv } from "@/test-support/memory-kv-store";
 
 function dataFieldsOf(ctx: BenchContext): DataFields {
   const { data } = ctx;
@@ -66,11 +65,11 @@ export const cases: BenchCase[] = [
     run: (ctx) => serializeRecords(benchAppFields(ctx.data), dataFieldsOf(ctx)),
   }),
   benchCase({
-    name: "one save after one edit: the saved records' texts, handed to the store in one write",
+    name: "one save after one edit: every saved record's text, handed to a store",
     baseline: "stringify",
     target: 1.3,
     atSmallerSizes: true,
-    prepare: (ctx): { source: SaveSource; kv: MemoryKv } => {
+    prepare: (ctx): { source: SaveSource; store: Map<string, string> } => {
       // The edit replaces one entry in a new list, as the entry actions do.
       const transactions = ctx.data.transactions.slice();
       const at = transactions.length >> 1;
@@ -78,12 +77,12 @@ export const cases: BenchCase[] = [
       if (edited) transactions[at] = { ...edited, amount: edited.amount + 1 };
       return {
         source: { app: benchAppFields(ctx.data), data: { ...dataFieldsOf(ctx), transactions } },
-        kv: createMemoryKv(),
+        store: new Map(),
       };
     },
-    run: (_ctx, { source, kv }) => {
-      void kv.store.setMany(buildSavePairs(source));
-      return kv.data.size;
+    run: (_ctx, { source, store }) => {
+      for (const [key, text] of buildSavePairs(source)) store.set(key, text);
+      return store.size;
     },
   }),
 ];
