@@ -14,7 +14,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useAppStore } from "@/core/state/app-store";
 import { type AuthStatus, useAuthStore } from "@/core/state/auth-store";
-import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
+import { announceLoadNotices, flushPendingSave, loadPersistedState } from "@/core/state/persist";
 import { initAuth } from "@/services/auth/init-auth";
 import { ModalHost } from "@/ui/dialogs/modal-host";
 import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
@@ -103,7 +103,9 @@ export function RootLayout(): React.JSX.Element | null {
 
   const ready = fontsLoaded && booted;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    announceLoadNotices();
   }, [ready]);
 
   if (fontError) throw fontError;
