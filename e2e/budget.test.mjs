@@ -38,12 +38,11 @@ function budgetPage(page) {
 
 /** Waits until the saved plan holds the value under the key (null: no such key); saves land 500 ms after a change. */
 async function waitForStoredBudget(page, key, value) {
-  const core = await waitForStoredCore(page, (stored) => {
+  return waitForStoredCore(page, (stored) => {
     const budgets = stored.budgets ?? {};
     const has = Object.prototype.hasOwnProperty.call(budgets, key);
-    return value === null ? !has : budgets[key] === value;
+    return (value === null ? !has : budgets[key] === value) ? budgets : null;
   });
-  return core.budgets ?? {};
 }
 
 describe("budget tab", () => {
