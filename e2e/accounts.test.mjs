@@ -94,18 +94,21 @@ describe("accounts tab", () => {
       await byId(page, "account-card-acc_bank").waitFor();
       assert.equal(await byId(page, "month-amount-2026-06").innerText(), "+$870");
       assert.equal(await byId(page, "month-note-2026-06").innerText(), "+$900 sin conciliar");
-      assert.equal(await byId(page, "txn-row-other").count(), 0);
+      // The home tab stays mounted on the web with its own recent entries: look inside the detail.
+      const detail = byId(page, "account-detail-list");
+      await detail.waitFor();
+      assert.equal(await detail.getByTestId("txn-row-other").count(), 0);
 
       await byId(page, "account-filter").click();
       await byId(page, "account-filter-type-income").click();
       assert.equal(await byId(page, "month-amount-2026-06").innerText(), "+$900");
-      await byId(page, "txn-row-pay1").waitFor();
-      assert.equal(await byId(page, "txn-row-food1").count(), 0);
+      await detail.getByTestId("txn-row-pay1").waitFor();
+      assert.equal(await detail.getByTestId("txn-row-food1").count(), 0);
       assert.equal(await byId(page, "month-2026-05").count(), 0);
       await byId(page, "account-filter-dot").waitFor();
 
       await byId(page, "account-detail-back").click();
-      await byId(page, "hero-card").waitFor();
+      await byId(page, "screen-accounts").getByTestId("hero-card").waitFor();
     });
   });
 

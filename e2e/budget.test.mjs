@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import { BANK, STARTER_CATEGORIES, entry } from "./support/fixtures.mjs";
-import { byId, shell } from "./support/pages.mjs";
+import { byId, shell, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { setUpBrowserSuite, toastText } from "./support/session.mjs";
 
@@ -38,15 +38,11 @@ function budgetPage(page) {
 
 /** Waits until the saved plan holds the value under the key (null: no such key); saves land 500 ms after a change. */
 async function waitForStoredBudget(page, key, value) {
-  const handle = await page.waitForFunction(
-    ([k, v]) => {
-      const budgets = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").budgets ?? {};
-      const has = Object.prototype.hasOwnProperty.call(budgets, k);
-      return (v === null ? !has : budgets[k] === v) ? budgets : null;
-    },
-    [key, value],
-  );
-  return handle.jsonValue();
+  return waitForStoredCore(page, (stored) => {
+    const budgets = stored.budgets ?? {};
+    const has = Object.prototype.hasOwnProperty.call(budgets, key);
+    return (value === null ? !has : budgets[key] === value) ? budgets : null;
+  });
 }
 
 describe("budget tab", () => {

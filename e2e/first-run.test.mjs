@@ -11,6 +11,7 @@ import {
   readStoredCore,
   shell,
   tutorialPage,
+  waitForStoredCore,
 } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { setUpBrowserSuite } from "./support/session.mjs";
@@ -60,10 +61,7 @@ describe("first run", () => {
       await tutorial.next.click();
       await shell(page).screen("index").waitFor();
 
-      await page.waitForFunction(() => {
-        const core = JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}");
-        return core.hasSeenOnboarding === true && core.hasSeenAppTutorial === true;
-      });
+      await waitForStoredCore(page, (core) => core.hasSeenOnboarding === true && core.hasSeenAppTutorial === true);
       assert.deepEqual(errors, []);
     });
   });
@@ -125,14 +123,10 @@ describe("first run", () => {
 
       const tutorial = tutorialPage(page);
       await tutorial.slide(1).waitFor();
-      await page.waitForFunction(
-        () => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenAppTutorial === false,
-      );
+      await waitForStoredCore(page, (core) => core.hasSeenAppTutorial === false);
       await tutorial.finish();
       await shell(page).screen("index").waitFor();
-      await page.waitForFunction(
-        () => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").hasSeenAppTutorial === true,
-      );
+      await waitForStoredCore(page, (core) => core.hasSeenAppTutorial === true);
       assert.equal((await readStoredCore(page))?.hasSeenOnboarding, true);
     });
   });

@@ -6,7 +6,7 @@ import { after, before, describe, test } from "node:test";
 import { startAssistantStub } from "./support/assistant-stub.mjs";
 import { BANK, STARTER_CATEGORIES, entry } from "./support/fixtures.mjs";
 import { WEB_EXPORT } from "./support/harness.mjs";
-import { byId, shell } from "./support/pages.mjs";
+import { byId, readStoredCore, shell, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
 import { setUpBrowserSuite } from "./support/session.mjs";
 
@@ -57,7 +57,7 @@ async function openTips(page) {
 }
 
 async function storedCore(page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}"));
+  return (await readStoredCore(page)) ?? {};
 }
 
 describe("assistant tab", () => {
@@ -77,7 +77,7 @@ describe("assistant tab", () => {
       const asked = stub.requests.map((r) => r.body).filter((b) => b?.kind === "tips");
       assert.equal(asked.length, 1);
       assert.equal(asked[0].question, "Save more");
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").aiQuestionsUsed === 1);
+      await waitForStoredCore(page, (core) => core.aiQuestionsUsed === 1);
       assert.deepEqual(errors, []);
     });
   });
@@ -93,7 +93,7 @@ describe("assistant tab", () => {
         await tips.reply.getByText("I couldn't connect just now, but here are some observations based on your data:").waitFor();
         assert.deepEqual(await tips.tipTitles(), ruleTitles);
         assert.equal(await tips.usage.innerText(), "0 of 1,000 Zelvaro AI questions used this year");
-        await page.waitForFunction(() => JSON.parse(localStorage.getItem("zelvaro-ostrevo:core") ?? "{}").aiLastQuestion === "Pay off debt faster");
+        await waitForStoredCore(page, (core) => core.aiLastQuestion === "Pay off debt faster");
         assert.equal((await storedCore(page)).aiQuestionsUsed ?? 0, 0);
       });
     } finally {

@@ -46,7 +46,7 @@ describe("records on the web", () => {
       await page.reload();
       await shell(page).screen("index").waitFor({ timeout: 60_000 });
       await byId(page, "home-see-all").click();
-      await page.getByText("Entrada nueva").first().waitFor();
+      await byId(page, "txns-list").getByText("Entrada nueva").first().waitFor();
       // A change after the reload saves what the app holds: every entry it loaded.
       await page.goBack();
       await addExpense(page, "Otra más", "3");
@@ -61,14 +61,14 @@ describe("records on the web", () => {
     });
     await withSeededPage({ ...seed, "another-site-key": "kept" }, async ({ page }) => {
       await byId(page, "home-see-all").click();
-      await page.getByText("Farmacia Arrocha").first().waitFor();
+      await byId(page, "txns-list").getByText("Farmacia Arrocha").first().waitFor();
       const left = await page.evaluate(() => Object.keys(localStorage));
       assert.deepEqual(left, ["another-site-key"]);
       assert.equal((await readStored(page, CORE_KEY)).userName, "Ana");
       assert.equal(await storedListLength(page, TXNS_KEY), 1);
 
       await page.reload();
-      await page.getByText("Farmacia Arrocha").first().waitFor();
+      await byId(page, "txns-list").getByText("Farmacia Arrocha").first().waitFor();
       assert.equal(await storedListLength(page, TXNS_KEY), 1);
     });
   });

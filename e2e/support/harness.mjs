@@ -65,6 +65,9 @@ export async function startHarness() {
     });
     page.on("pageerror", (err) => errors.push(String(err)));
     if (now) await page.clock.install({ time: now });
+    // Run through tsx (the measuring scripts), functions sent to the page call esbuild's
+    // name helper, which the page lacks.
+    await context.addInitScript({ content: "globalThis.__name = globalThis.__name || ((fn) => fn);" });
     await context.addInitScript(
       ({ seed, seedStored, db }) => {
         // Opens the app's store as the app does, so either side may create it first.

@@ -5,9 +5,11 @@ import { processRecurring } from "@/core/model/recurring";
 import type { DataFields } from "@/core/state/data-store";
 import {
   applyStartupFixUps,
+  buildSavePairs,
   readCoreRecord,
   readTxnsRecord,
   serializeRecords,
+  type SaveSource,
 } from "@/core/state/persist-records";
 
 function dataFieldsOf(ctx: BenchContext): DataFields {
@@ -61,5 +63,26 @@ export const cases: BenchCase[] = [
     target: 1.2,
     atSmallerSizes: true,
     run: (ctx) => serializeRecords(benchAppFields(ctx.data), dataFieldsOf(ctx)),
+  }),
+  benchCase({
+    name: "one save after one edit: every saved record's text, handed to a store",
+    baseline: "stringify",
+    target: 1.3,
+    atSmallerSizes: true,
+    prepare: (ctx): { source: SaveSource; store: Map<string, string> } => {
+      // The edit replaces one entry in a new list, as the entry actions do.
+      const transactions = ctx.data.transactions.slice();
+      const at = transactions.length >> 1;
+      const edited = transactions[at];
+      if (edited) transactions[at] = { ...edited, amount: edited.amount + 1 };
+      return {
+        source: { app: benchAppFields(ctx.data), data: { ...dataFieldsOf(ctx), transactions } },
+        store: new Map(),
+      };
+    },
+    run: (_ctx, { source, store }) => {
+      for (const [key, text] of buildSavePairs(source)) store.set(key, text);
+      return store.size;
+    },
   }),
 ];

@@ -359,6 +359,37 @@ export function serializeRecords(
   return { coreText: serializeCoreRecord(app, data), txnsText: serializeTxnsRecord(data.transactions) };
 }
 
+export const CORE_STORAGE_KEY = "zelvaro-ostrevo:core";
+export const TXNS_STORAGE_KEY = "zelvaro-ostrevo:txns";
+
+/** What a save reads its texts from: the stores as they are when it runs. */
+export type SaveSource = { app: PersistedAppFields; data: DataFields };
+
+/** One record of the save: every save writes all of them together, in one transaction, or none. */
+export type SavedRecord = { key: string; serialise: (source: SaveSource) => string };
+
+const savedRecords: SavedRecord[] = [
+  { key: CORE_STORAGE_KEY, serialise: ({ app, data }) => serializeCoreRecord(app, data) },
+  { key: TXNS_STORAGE_KEY, serialise: ({ data }) => serializeTxnsRecord(data.transactions) },
+];
+
+/** Adds a record to the save (or replaces the one under its key). */
+export function registerSavedRecord(record: SavedRecord): void {
+  const at = savedRecords.findIndex((r) => r.key === record.key);
+  if (at >= 0) savedRecords[at] = record;
+  else savedRecords.push(record);
+}
+
+/** How many records every save writes. */
+export function savedRecordCount(): number {
+  return savedRecords.length;
+}
+
+/** The key and text of every saved record the filter lets through, in their fixed order. */
+export function buildSavePairs(source: SaveSource, isWritable: (key: string) => boolean = () => true): [string, string][] {
+  return savedRecords.filter((r) => isWritable(r.key)).map((r): [string, string] => [r.key, r.serialise(source)]);
+}
+
 /** The part of the state the start-up fix-ups read and write. */
 export type StartupState = {
   data: DataFields;

@@ -5,6 +5,7 @@ import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
 import {
+  announceLoadNotices,
   CORE_STORAGE_KEY,
   flushPendingSave,
   getPersistLoadResult,
@@ -452,6 +453,9 @@ describe("loadPersistedState", () => {
     seed(makeCore(), "[broken");
     const showSpy = jest.spyOn(toastStore, "showToast");
     await loadPersistedState();
+    expect(showSpy).not.toHaveBeenCalled();
+    announceLoadNotices();
+    announceLoadNotices();
     useDataStore.getState().set({ transactions: [makeEntry()] });
     await flushPendingSave();
     expect(showSpy.mock.calls).toEqual([
@@ -461,6 +465,7 @@ describe("loadPersistedState", () => {
     resetPersistForTests();
     resetAllStores();
     await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
+    announceLoadNotices();
     useDataStore.getState().set({ transactions: [makeEntry({ id: "later" })] });
     await flushPendingSave();
     await advance(3000);

@@ -1,22 +1,29 @@
 import { translate } from "@/core/i18n/translate";
 import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
-import { useAppStore, type AppStoreState, type PersistedAppFields } from "@/core/state/app-store";
-import { DATA_FIELDS, useDataStore, type DataFields, type DataState } from "@/core/state/data-store";
+import { useAppStore, type PersistedAppFields } from "@/core/state/app-store";
+import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import {
   applyStartupFixUps,
   FRESH_INSTALL_CORE_DATA,
   readCoreRecord,
   readTxnsRecord,
-  serializeCoreRecord,
-  serializeTxnsRecord,
+  buildSavePairs,
+  CORE_STORAGE_KEY,
+  registerSavedRecord,
+  savedRecordCount,
+  TXNS_STORAGE_KEY,
+  type SavedRecord,
+  type SaveSource,
 } from "@/core/state/persist-records";
 import { showToast } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
 
-export const CORE_STORAGE_KEY = "zelvaro-ostrevo:core";
-export const TXNS_STORAGE_KEY = "zelvaro-ostrevo:txns";
+// The record keys and the list of saved records live with the serialisers; callers reach
+// them here, beside persist().
+export { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, registerSavedRecord };
+export type { SavedRecord };
 /**
  * A stored text that could not be read is kept under its key with this suffix. While that
  * copy exists the record is not written: the copy is the mark, across starts, until the
@@ -37,25 +44,8 @@ export type PersistLoadResult = {
   transactionsReadStatus: TransactionsReadStatus;
 };
 
-/** What a save reads its texts from: the two stores as they are when it runs. */
-export type SaveSource = { app: AppStoreState; data: DataState };
-
-/** One record of the save: every save writes all of them together, or none. */
-export type SavedRecord = { key: string; serialise: (source: SaveSource) => string };
-
-const savedRecords: SavedRecord[] = [
-  { key: CORE_STORAGE_KEY, serialise: ({ app, data }) => serializeCoreRecord(app, data) },
-  { key: TXNS_STORAGE_KEY, serialise: ({ data }) => serializeTxnsRecord(data.transactions) },
-  // Stored with the entries: an entry gone from the list and its deletion go together.
-  { key: DELETED_TXN_IDS_KEY, serialise: () => serializeDeletedEntryIds() },
-];
-
-/** Adds a record to the save, written in the same transaction as the others. */
-export function registerSavedRecord(record: SavedRecord): void {
-  const at = savedRecords.findIndex((r) => r.key === record.key);
-  if (at >= 0) savedRecords[at] = record;
-  else savedRecords.push(record);
-}
+// Stored with the entries: an entry gone from the list and its deletion go together.
+registerSavedRecord({ key: DELETED_TXN_IDS_KEY, serialise: () => serializeDeletedEntryIds() });
 
 type Pairs = [key: string, text: string][];
 
@@ -73,6 +63,8 @@ let isInFailureRun = false;
 const heldRecords = new Map<string, HeldRecord>();
 /** Full texts of records read in part, to keep aside before the next write of the record. */
 const pendingPartCopies = new Map<string, string>();
+/** Set by a load that kept an unreadable record aside; told once the app is on screen. */
+let isUnreadableNoticeDue = false;
 let loadResult: PersistLoadResult | null = null;
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
@@ -211,16 +203,14 @@ async function writeAll(): Promise<boolean> {
   let pairs: Pairs;
   try {
     const source: SaveSource = { app: useAppStore.getState(), data: useDataStore.getState() };
-    pairs = savedRecords
-      .filter((record) => !heldRecords.has(record.key))
-      .map((record): [string, string] => [record.key, record.serialise(source)]);
+    pairs = buildSavePairs(source, (key) => !heldRecords.has(key));
   } catch (error) {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
   }
   const isStored = pairs.length > 0 ? await saveRecordsWithRetry(pairs) : true;
   console.log("[AndroidPersist] saveAll() completed successfully");
-  return isStored && pairs.length === savedRecords.length;
+  return isStored && pairs.length === savedRecordCount();
 }
 
 /** Writes every record from the current state; fails only when building the texts fails. */
@@ -442,7 +432,7 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     aiQuestionsUsed: state.aiQuestionsUsed,
     lastBudgetMonthKey: state.lastBudgetMonthKey,
   });
-  if (isUserToBeTold) showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
+  if (isUserToBeTold) isUnreadableNoticeDue = true;
   if (fixed.changed) persist();
   return status;
 }
@@ -474,6 +464,16 @@ export async function loadPersistedState(): Promise<PersistLoadResult> {
   return { transactionsReadStatus: status };
 }
 
+/**
+ * Shows, once, that the load kept unreadable stored data aside. The root layout calls it
+ * when the app is on screen: a toast shown during the splash would be gone unseen.
+ */
+export function announceLoadNotices(): void {
+  if (!isUnreadableNoticeDue) return;
+  isUnreadableNoticeDue = false;
+  showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
+}
+
 /** Puts the module back as at process start: no load, no timer, a fresh signal. */
 export function resetPersistForTests(): void {
   if (saveTimer !== null) clearTimeout(saveTimer);
@@ -486,6 +486,7 @@ export function resetPersistForTests(): void {
   isInFailureRun = false;
   heldRecords.clear();
   pendingPartCopies.clear();
+  isUnreadableNoticeDue = false;
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
 }

@@ -15,6 +15,8 @@ import { createMemoryKv } from "@/test-support/memory-kv-store";
 class FakeLocalStorage implements Storage {
   private readonly items = new Map<string, string>();
   isListingBroken = false;
+  /** Keys whose value cannot be read back (as AsyncStorage on Android past 2 MB). */
+  readonly unreadable = new Set<string>();
   constructor(seed: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(seed)) this.items.set(key, value);
   }
@@ -26,6 +28,7 @@ class FakeLocalStorage implements Storage {
     return [...this.items.keys()][index] ?? null;
   }
   getItem(key: string): string | null {
+    if (this.unreadable.has(key)) throw new Error("Row too big to fit into CursorWindow");
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
@@ -135,6 +138,15 @@ describe("the web store's takeover of localStorage", () => {
     legacy.isListingBroken = false;
     expect(legacy.snapshot()).toEqual(APP_SEED);
     expect(await store.getItem(CORE_STORAGE_KEY)).toBe('{"lang":"en"}');
+  });
+
+  test("a value the older store cannot give back stays there, and reading its key fails; the others move", async () => {
+    const legacy = new FakeLocalStorage(APP_SEED);
+    legacy.unreadable.add(TXNS_STORAGE_KEY);
+    const store = freshWebStore(legacy);
+    await expect(store.getItem(TXNS_STORAGE_KEY)).rejects.toThrow(TXNS_STORAGE_KEY);
+    expect(await store.getItem(CORE_STORAGE_KEY)).toBe('{"lang":"en"}');
+    expect(Object.keys(legacy.snapshot())).toEqual([TXNS_STORAGE_KEY]);
   });
 
   test("knows every key the app stores", () => {

@@ -18,7 +18,7 @@ import { resetAllStores, shownToast } from "@/test-support/stores";
 import { cloudRowsState, formatCloudTime } from "@/ui/settings/account-sync-rows";
 import { renderDrawerHost } from "@/ui/settings/settings-test-host";
 
-jest.mock("@/core/state/persist", () => ({ persist: jest.fn(), releaseUnreadableRecords: jest.fn() }));
+jest.mock("@/core/state/persist", () => ({ persist: jest.fn(), releaseUnreadableRecords: jest.fn(async () => {}) }));
 jest.mock("expo-router", () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock("@/services/auth/sign-in", () => ({ signOutUser: jest.fn() }));
 jest.mock("@/services/cloud/cloud-sync", () => ({ syncNow: jest.fn(), restoreFromBackup: jest.fn() }));

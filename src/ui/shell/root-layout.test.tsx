@@ -12,6 +12,7 @@ jest.mock("@/core/state/persist", () => ({
   loadPersistedState: jest.fn(),
   flushPendingSave: jest.fn(() => Promise.resolve()),
   persist: jest.fn(),
+  announceLoadNotices: jest.fn(),
 }));
 jest.mock("@/services/auth/init-auth", () => ({ initAuth: jest.fn() }));
 

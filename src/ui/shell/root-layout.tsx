@@ -14,7 +14,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useAppStore } from "@/core/state/app-store";
 import { type AuthStatus, useAuthStore } from "@/core/state/auth-store";
-import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
+import { announceLoadNotices, flushPendingSave, loadPersistedState } from "@/core/state/persist";
 import { hideLoadingScreen } from "@/platform/loading-screen";
 import { initAuth } from "@/services/auth/init-auth";
 import { a11yHidden } from "@/ui/components/a11y-hidden";
@@ -115,6 +115,7 @@ export function RootLayout(): React.JSX.Element | null {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     hideLoadingScreen();
+    announceLoadNotices();
   }, [ready]);
 
   if (fontError) {
