@@ -31,6 +31,20 @@ describe("a label measured in the browser", () => {
     expect(shownSize()).toBeCloseTo(size, 5);
   });
 
+  test("a layout event that arrives after a resize is read at the size the element really has", () => {
+    // The browser hands the event over after a later render may have changed the size.
+    const drawnAt = { value: "8px" };
+    Object.assign(globalThis, { getComputedStyle: () => ({ fontSize: drawnAt.value }) });
+    try {
+      render(<FitLabel text="Presupuesto" fontSize={10} minScale={0.7} maxWidth={40} testID="label" />);
+      const target = { scrollWidth: 40 }; // 50 at full size, drawn at 8
+      fireEvent(screen.getByTestId("label"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 12 }, target } });
+      expect(shownSize()).toBeCloseTo(7.9, 5);
+    } finally {
+      delete (globalThis as { getComputedStyle?: unknown }).getComputedStyle;
+    }
+  });
+
   test("nothing is scaled before both widths are known", () => {
     expect(fitScale(null, 80, 0.7)).toBe(1);
     expect(fitScale(40, null, 0.7)).toBe(1);
