@@ -369,6 +369,8 @@ export const EN = Object.freeze({
   csv_import_review_title: "Review import",
   csv_import_review_rows_found: "{n} rows ready to import",
   csv_import_review_rows_errors: "{n} rows with errors will be skipped",
+  csv_import_review_row_error: "Row {row}: {reason}",
+  csv_import_review_more_errors: "and {n} more rows with errors",
   csv_import_review_missing_accounts: "Accounts to be created",
   csv_import_review_missing_categories: "Categories to be created",
   csv_import_review_none_missing: "Every account and category already exists.",

@@ -371,6 +371,8 @@ export const ES = Object.freeze({
   csv_import_review_title: "Revisar importación",
   csv_import_review_rows_found: "{n} filas listas para importar",
   csv_import_review_rows_errors: "{n} filas con errores serán omitidas",
+  csv_import_review_row_error: "Fila {row}: {reason}",
+  csv_import_review_more_errors: "y {n} filas más con errores",
   csv_import_review_missing_accounts: "Cuentas que se crearán",
   csv_import_review_missing_categories: "Categorías que se crearán",
   csv_import_review_none_missing: "Todas las cuentas y categorías ya existen.",

@@ -53,6 +53,8 @@ const CALLER_PLACEHOLDERS: Record<string, string[]> = {
   account_link_conflict_body_other: ["count", "provider"],
   csv_import_review_rows_found: ["n"],
   csv_import_review_rows_errors: ["n"],
+  csv_import_review_row_error: ["reason", "row"],
+  csv_import_review_more_errors: ["n"],
   csv_import_summary_imported: ["n"],
   csv_import_summary_duplicates: ["n"],
   csv_import_summary_errors: ["n"],
@@ -67,8 +69,8 @@ const CALLER_PLACEHOLDERS: Record<string, string[]> = {
 const PLACEHOLDER_NAMES = [
   "acc", "amt", "bal", "cap", "cat", "count", "cur", "date", "limit", "list",
   "month", "months", "n", "name", "over", "overAmt", "pct", "pillar", "prev",
-  "provider", "remaining", "room", "spent", "target", "time", "total", "under",
-  "used", "year",
+  "provider", "reason", "remaining", "room", "row", "spent", "target", "time", "total",
+  "under", "used", "year",
 ];
 
 function placeholdersOf(text: string): string[] {
@@ -79,8 +81,8 @@ const sorted = (list: Iterable<string>): string[] => [...list].sort();
 const esKeys = Object.keys(ES);
 
 describe("dictionary shape", () => {
-  it("holds the same 404 keys in both languages", () => {
-    expect(esKeys).toHaveLength(404);
+  it("holds the same 406 keys in both languages", () => {
+    expect(esKeys).toHaveLength(406);
     expect(sorted(Object.keys(EN))).toEqual(sorted(esKeys));
   });
 
@@ -114,13 +116,13 @@ describe("dictionary shape", () => {
     expect(problems).toEqual([]);
   });
 
-  it("holds exactly the placeholders callers fill, with the 29 known names", () => {
+  it("holds exactly the placeholders callers fill, with the 31 known names", () => {
     const found: Record<string, string[]> = {};
     for (const key of esKeys) {
       const names = placeholdersOf(TABLES.es[key] ?? "");
       if (names.length > 0) found[key] = sorted(names);
     }
-    expect(Object.keys(found)).toHaveLength(52);
+    expect(Object.keys(found)).toHaveLength(54);
     expect(found).toEqual(CALLER_PLACEHOLDERS);
     expect(sorted(new Set(Object.values(found).flat()))).toEqual(sorted(PLACEHOLDER_NAMES));
   });

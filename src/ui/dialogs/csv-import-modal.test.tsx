@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
 import { openCsvImport } from "@/core/actions/csv-import-actions";
@@ -233,4 +233,24 @@ test("a file whose every row fails reaches the review with 0 rows and imports no
   expect(screen.getByTestId("csv-import-summary-errors")).toBeTruthy();
   expect(useDataStore.getState().accounts).toEqual([BANK]);
   expect(useDataStore.getState().transactions).toHaveLength(0);
+});
+
+test("a file whose header names no import column reaches the review and lists each row's reason", async () => {
+  render(<Host />);
+  await pickFile("Fecha,Tipo,Monto\n01/06/2024 10:00,Gasto,5\n02/06/2024 11:00,Gasto,7");
+  expect(screen.queryByTestId("csv-import-error")).toBeNull();
+  expect(screen.getByTestId("csv-import-rows-found")).toHaveTextContent(es("csv_import_review_rows_found", { n: 0 }));
+  const list = within(screen.getByTestId("csv-import-row-errors"));
+  expect(list.getByText(es("csv_import_review_row_error", { row: 2, reason: 'Fecha inválida: ""' }))).toBeTruthy();
+  expect(list.getByText(es("csv_import_review_row_error", { row: 3, reason: 'Fecha inválida: ""' }))).toBeTruthy();
+});
+
+test("a long list of refused rows shows the first twenty and counts the rest", async () => {
+  render(<Host />);
+  const rows = Array.from({ length: 25 }, (_, i) => `bad ${i},Expense,Banco,Comida,Super,3,Yes,,,`);
+  await pickFile([HEADER, ...rows].join("\n"));
+  const list = within(screen.getByTestId("csv-import-row-errors"));
+  expect(list.getByText(es("csv_import_review_row_error", { row: 21, reason: 'Fecha inválida: "bad 19"' }))).toBeTruthy();
+  expect(list.queryByText(/bad 20/)).toBeNull();
+  expect(list.getByText(es("csv_import_review_more_errors", { n: 5 }))).toBeTruthy();
 });

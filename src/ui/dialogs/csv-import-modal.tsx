@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { cancelCsvImport, createAllMissingAndImport, pickAndParseCsvFile } from "@/core/actions/csv-import-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import type { CsvImportSummary } from "@/core/model/csv-types";
+import type { CsvImportSummary, CsvRowError } from "@/core/model/csv-types";
 import { useAppStore } from "@/core/state/app-store";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
 import { Icon } from "@/ui/theme/icon";
@@ -137,11 +137,33 @@ function NameBlock({ title, names, testID }: { title: string; names: readonly st
   );
 }
 
+/** A file of thousands of refused rows lists its first ones; the count above tells the rest. */
+const SHOWN_ROW_ERRORS = 20;
+
+function RowErrorList({ errors }: { errors: readonly CsvRowError[] }): React.JSX.Element {
+  const { theme } = useTheme();
+  const { t } = useTranslate();
+  const hidden = errors.length - SHOWN_ROW_ERRORS;
+  return (
+    <View style={styles.nameBlock} testID="csv-import-row-errors">
+      {errors.slice(0, SHOWN_ROW_ERRORS).map((error) => (
+        <Text key={error.rowNumber} style={[styles.note, { color: theme.textSecondary }]}>
+          {t("csv_import_review_row_error", { row: error.rowNumber, reason: error.reason })}
+        </Text>
+      ))}
+      {hidden > 0 ? (
+        <Text style={[styles.note, { color: theme.textTertiary }]}>{t("csv_import_review_more_errors", { n: hidden })}</Text>
+      ) : null}
+    </View>
+  );
+}
+
 function ReviewFace(): React.JSX.Element {
   const { theme } = useTheme();
   const { t } = useTranslate();
   const rowCount = useAppStore((s) => s.csvImportParsedRows.length);
-  const errorCount = useAppStore((s) => s.csvImportRowErrors.length);
+  const rowErrors = useAppStore((s) => s.csvImportRowErrors);
+  const errorCount = rowErrors.length;
   const missingAccounts = useAppStore((s) => s.csvImportMissingAccounts);
   const missingCategories = useAppStore((s) => s.csvImportMissingCategories);
   const isNoneMissing = missingAccounts.length === 0 && missingCategories.length === 0;
@@ -157,6 +179,7 @@ function ReviewFace(): React.JSX.Element {
             {t("csv_import_review_rows_errors", { n: errorCount })}
           </Text>
         ) : null}
+        {errorCount > 0 ? <RowErrorList errors={rowErrors} /> : null}
         {missingAccounts.length > 0 ? (
           <NameBlock
             title={t("csv_import_review_missing_accounts")}
