@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { closeAccountDetail } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel, currentBalance, monthLabelFromKey, type AccountMonthGroup } from "@/core/model/balances";
+import { currentBalance, monthLabelFromKey, type AccountMonthGroup } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import { accById } from "@/core/model/records";
 import type { Transaction } from "@/core/model/types";
@@ -16,6 +16,7 @@ import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import { EditAccountButton } from "@/screens/accounts/edit-account-button";
 import { useAccountMonths } from "@/screens/accounts/use-account-months";
@@ -70,14 +71,7 @@ export function AccountDetailScreenLite({ accId }: { accId: string }): React.JSX
         style={[styles.summary, cardShadow, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
       >
         <AccountTile account={account} size={44} iconSize={20} radius={12} />
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-            {account.name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-            {accTypeLabel(account.type, t)}
-          </Text>
-        </View>
+        <AccountTexts account={account} size="lg" />
         <Text
           testID={`account-balance-${accId}`}
           style={[styles.balance, { color: balance < 0 ? theme.textDanger : theme.textPrimary }]}
@@ -110,9 +104,6 @@ export function AccountDetailScreenLite({ accId }: { accId: string }): React.JSX
 const styles = StyleSheet.create({
   root: { flex: 1 },
   summary: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, marginTop: 8, marginBottom: 12 },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: "700" },
-  type: { fontSize: 12, marginTop: 2 },
   balance: { fontSize: 17, fontWeight: "800" },
   rowGap: { marginBottom: 8 },
 });
