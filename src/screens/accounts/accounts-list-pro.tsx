@@ -1,6 +1,5 @@
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { ScrollView } from "react-native-gesture-handler";
 
 import { openAccountModal } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
@@ -9,7 +8,6 @@ import { monthSummary } from "@/core/model/budget";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
 import { TipsFootnote } from "@/ui/components/tips-footnote";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -19,6 +17,7 @@ import { AccountModeButtons } from "@/screens/accounts/account-mode-buttons";
 import { useAccountGroups } from "@/screens/accounts/use-account-groups";
 import { useListModes } from "@/screens/accounts/use-list-modes";
 import { HeroCard } from "@/screens/shared/hero-card";
+import { TabPage } from "@/screens/shared/tab-page";
 import { useProAccent } from "@/screens/shared/use-pro-accent";
 
 /** The Pro accounts tab: the hero card over the assets and liabilities as account cards. */
@@ -27,21 +26,13 @@ export function AccountsListScreenPro(): React.JSX.Element {
   const { t } = useTranslate();
   const accent = useProAccent();
   const snapshot = useFinanceSnapshot();
-  const { scrollRef, scrollProps } = useTabScrollTop("accounts");
   const modes = useListModes();
   const { mode } = modes;
   const { shownAssets, shownLiabilities, hiddenCount } = useAccountGroups(snapshot.accounts, mode);
   const groupHead = [styles.groupHead, { color: theme.textTertiary }];
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<React.ComponentRef<typeof ScrollView>>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      testID="screen-accounts"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-    >
+    <TabPage tab="accounts" testID="screen-accounts" hasDragging>
       <HeroCard
         netWorth={netWorth(snapshot)}
         monthNet={monthSummary(snapshot, 0).net}
@@ -87,12 +78,11 @@ export function AccountsListScreenPro(): React.JSX.Element {
       <AccountModeButtons modes={modes} hiddenCount={hiddenCount} accent={accent} />
       <TipsFootnote stateKey="accountsTipsOpen" titleKey="accounts_tips_title" bodyKey="accounts_tips_body" />
       <AppDisclaimer />
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
   labelRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 8 },
   label: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
   link: { fontSize: 13, fontWeight: "600" },

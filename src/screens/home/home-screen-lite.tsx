@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth } from "@/core/model/balances";
@@ -19,10 +19,10 @@ import { AiHomeCard } from "@/screens/shared/ai-home-card";
 import { LiteBudgetProgressBars } from "@/screens/shared/lite-budget-progress-bars";
 import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-bars";
 import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
+import { TabPage } from "@/screens/shared/tab-page";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
 import { EmptyState } from "@/ui/components/empty-state";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { useTheme } from "@/ui/theme/use-theme";
 
 /** The share of the month's income kept; without income, the sign of the net as ±100. */
@@ -57,7 +57,6 @@ export function HomeScreenLite(): React.JSX.Element {
   const { t, locale, lang } = useTranslate();
   const snapshot = useFinanceSnapshot();
   const templates = useDataStore((s) => s.recurringTemplates);
-  const { scrollRef, scrollProps } = useTabScrollTop("index");
 
   const month = monthSummary(snapshot, 0);
   const worth = netWorth(snapshot);
@@ -71,14 +70,7 @@ export function HomeScreenLite(): React.JSX.Element {
   const monthHeader = `${t("resumen_mes_header")} (${liteMonthTitle(new Date(), locale)})`;
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-      testID="screen-index"
-    >
+    <TabPage tab="index" testID="screen-index" contentStyle={styles.page}>
       <View testID="home-lite" style={styles.sections}>
         <LiteProfileCard />
         <LiteNetWorthCard
@@ -133,7 +125,7 @@ export function HomeScreenLite(): React.JSX.Element {
         </View>
       </View>
       <AppDisclaimer />
-    </ScrollView>
+    </TabPage>
   );
 }
 

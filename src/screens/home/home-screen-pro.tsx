@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth, totalAssets, totalLiabilities } from "@/core/model/balances";
@@ -19,11 +19,11 @@ import { TipCard } from "@/screens/home/tip-card";
 import { drawableTips } from "@/screens/shared/drawable-tips";
 import { HeroCard } from "@/screens/shared/hero-card";
 import { LiteBudgetProgressBars } from "@/screens/shared/lite-budget-progress-bars";
+import { TabPage } from "@/screens/shared/tab-page";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
 import { EmptyState } from "@/ui/components/empty-state";
 import { TipsFootnote } from "@/ui/components/tips-footnote";
 import { TxnRow } from "@/ui/components/txn-row";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { PRO_LIGHT_MUTED, cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -36,7 +36,6 @@ export function HomeScreenPro(): React.JSX.Element {
   const categories = useDataStore((s) => s.categories);
   const templates = useDataStore((s) => s.recurringTemplates);
   const storedTips = useAppStore((s) => s.aiTips);
-  const { scrollRef, scrollProps } = useTabScrollTop("index");
 
   const month = useMemo(() => monthSummary(snapshot, 0), [snapshot]);
   const totals = useMemo(
@@ -62,14 +61,7 @@ export function HomeScreenPro(): React.JSX.Element {
   const link = colorScheme === "light" ? PRO_LIGHT_MUTED : theme.navActive;
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-      testID="screen-index"
-    >
+    <TabPage tab="index" testID="screen-index" contentStyle={styles.page}>
       <View testID="home-pro" style={styles.sections}>
         <HeroCard
           netWorth={totals.netWorth}
@@ -128,7 +120,7 @@ export function HomeScreenPro(): React.JSX.Element {
         </View>
       </View>
       <AppDisclaimer />
-    </ScrollView>
+    </TabPage>
   );
 }
 
