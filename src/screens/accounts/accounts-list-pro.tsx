@@ -1,19 +1,15 @@
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { openAccountModal } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth, totalAssets, totalLiabilities } from "@/core/model/balances";
 import { monthSummary } from "@/core/model/budget";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { TipsFootnote } from "@/ui/components/tips-footnote";
-import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
 import { AccountCard } from "@/screens/accounts/account-card";
 import { AccountGroup } from "@/screens/accounts/account-group";
-import { AccountModeButtons } from "@/screens/accounts/account-mode-buttons";
+import { AccountsListFooter } from "@/screens/accounts/accounts-list-footer";
 import { useAccountGroups } from "@/screens/accounts/use-account-groups";
 import { useListModes } from "@/screens/accounts/use-list-modes";
 import { HeroCard } from "@/screens/shared/hero-card";
@@ -63,21 +59,7 @@ export function AccountsListScreenPro(): React.JSX.Element {
         </>
       ) : null}
 
-      {mode === "none" ? (
-        <Pressable
-          testID="accounts-add"
-          accessibilityRole="button"
-          onPress={() => openAccountModal()}
-          style={[styles.add, { borderColor: theme.borderTertiary, borderRadius: theme.borderRadiusMd }]}
-        >
-          <Icon name="plus" size={16} color={accent} />
-          <Text style={[styles.addText, { color: accent }]}>{t("new_account_title")}</Text>
-        </Pressable>
-      ) : null}
-
-      <AccountModeButtons modes={modes} hiddenCount={hiddenCount} accent={accent} />
-      <TipsFootnote stateKey="accountsTipsOpen" titleKey="accounts_tips_title" bodyKey="accounts_tips_body" />
-      <AppDisclaimer />
+      <AccountsListFooter modes={modes} hiddenCount={hiddenCount} accent={accent} addBorderColor={theme.borderTertiary} />
     </TabPage>
   );
 }
@@ -87,15 +69,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
   link: { fontSize: 13, fontWeight: "600" },
   groupHead: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8, marginTop: 8, marginBottom: 8 },
-  add: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    padding: 12,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    marginTop: 4,
-  },
-  addText: { fontSize: 14, fontWeight: "600" },
 });
