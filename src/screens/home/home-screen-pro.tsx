@@ -11,17 +11,15 @@ import { useDataStore } from "@/core/state/data-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { BudgetTeaserCard } from "@/screens/home/budget-teaser-card";
 import { FHSCard } from "@/screens/home/fhs-card";
+import { HomePage } from "@/screens/home/home-page";
 import { KpiGrid } from "@/screens/home/kpi-grid";
 import { NetWorthEvolutionCard } from "@/screens/home/net-worth-evolution-card";
-import { recentTxns } from "@/screens/home/recent-txns";
+import { RecentEntries } from "@/screens/home/recent-entries";
 import { SectionHeader } from "@/screens/home/section-header";
 import { TipCard } from "@/screens/home/tip-card";
 import { drawableTips } from "@/screens/shared/drawable-tips";
 import { HeroCard } from "@/screens/shared/hero-card";
 import { LiteBudgetProgressBars } from "@/screens/shared/lite-budget-progress-bars";
-import { TabPage } from "@/screens/shared/tab-page";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { EmptyState } from "@/ui/components/empty-state";
 import { TipsFootnote } from "@/ui/components/tips-footnote";
 import { TxnRow } from "@/ui/components/txn-row";
 import { PRO_LIGHT_MUTED, cardShadow } from "@/ui/theme/theme";
@@ -52,7 +50,6 @@ export function HomeScreenPro(): React.JSX.Element {
     }
     return { spent, limit };
   }, [lines]);
-  const recent = useMemo(() => recentTxns(snapshot.transactions), [snapshot]);
   const hasAssistantTips = useMemo(() => drawableTips(storedTips).length > 0, [storedTips]);
   const highlighted = useMemo(
     () => (hasAssistantTips ? null : (ruleBasedTips(snapshot, templates, t)[0] ?? null)),
@@ -61,72 +58,55 @@ export function HomeScreenPro(): React.JSX.Element {
   const link = colorScheme === "light" ? PRO_LIGHT_MUTED : theme.navActive;
 
   return (
-    <TabPage tab="index" testID="screen-index" contentStyle={styles.page}>
-      <View testID="home-pro" style={styles.sections}>
-        <HeroCard
-          netWorth={totals.netWorth}
-          monthNet={month.net}
-          assets={totals.assets}
-          liabilities={totals.liabilities}
-          baseCurrency={snapshot.baseCurrency}
-        />
-        <FHSCard snapshot={snapshot} />
-        <TipsFootnote
-          stateKey="fhsFootnoteOpen"
-          titleKey="fhs_footnote_title"
-          bodyKey="fhs_footnote_body"
-          variant="plain"
-        />
-        <NetWorthEvolutionCard snapshot={snapshot} />
-        <BudgetTeaserCard totalSpent={budget.spent} totalLimit={budget.limit} baseCurrency={snapshot.baseCurrency} />
-        <KpiGrid month={month} baseCurrency={snapshot.baseCurrency} savingsTarget={snapshot.savingsTarget} />
-        {highlighted ? (
-          <View>
-            <SectionHeader
-              title={t("highlighted_tip")}
-              link={{ text: t("see_all"), color: link, onPress: () => router.push("/tips"), testID: "home-tips-link" }}
-            />
-            <View style={styles.below}>
-              <TipCard tip={highlighted} />
-            </View>
-          </View>
-        ) : null}
-        <LiteBudgetProgressBars snapshot={snapshot} />
+    <HomePage testID="home-pro">
+      <HeroCard
+        netWorth={totals.netWorth}
+        monthNet={month.net}
+        assets={totals.assets}
+        liabilities={totals.liabilities}
+        baseCurrency={snapshot.baseCurrency}
+      />
+      <FHSCard snapshot={snapshot} />
+      <TipsFootnote
+        stateKey="fhsFootnoteOpen"
+        titleKey="fhs_footnote_title"
+        bodyKey="fhs_footnote_body"
+        variant="plain"
+      />
+      <NetWorthEvolutionCard snapshot={snapshot} />
+      <BudgetTeaserCard totalSpent={budget.spent} totalLimit={budget.limit} baseCurrency={snapshot.baseCurrency} />
+      <KpiGrid month={month} baseCurrency={snapshot.baseCurrency} savingsTarget={snapshot.savingsTarget} />
+      {highlighted ? (
         <View>
           <SectionHeader
-            title={t("recent_entries")}
-            link={{ text: t("see_all_f"), color: link, onPress: () => router.push("/transactions"), testID: "home-see-all" }}
+            title={t("highlighted_tip")}
+            link={{ text: t("see_all"), color: link, onPress: () => router.push("/tips"), testID: "home-tips-link" }}
           />
-          {recent.length > 0 ? (
-            <View
-              style={[
-                styles.entries,
-                cardShadow,
-                {
-                  backgroundColor: theme.backgroundSecondary,
-                  borderColor: theme.borderTertiary,
-                  borderRadius: theme.borderRadiusMd,
-                },
-              ]}
-              testID="home-recent"
-            >
-              {recent.map((txn) => (
-                <TxnRow key={txn.id} txn={txn} accounts={accounts} categories={categories} />
-              ))}
-            </View>
-          ) : (
-            <EmptyState icon="receipt" text={t("no_entries_yet")} testID="home-recent-empty" />
-          )}
+          <View style={styles.below}>
+            <TipCard tip={highlighted} />
+          </View>
         </View>
-      </View>
-      <AppDisclaimer />
-    </TabPage>
+      ) : null}
+      <LiteBudgetProgressBars snapshot={snapshot} />
+      <RecentEntries
+        transactions={snapshot.transactions}
+        linkColor={link}
+        listStyle={[
+          styles.entries,
+          cardShadow,
+          {
+            backgroundColor: theme.backgroundSecondary,
+            borderColor: theme.borderTertiary,
+            borderRadius: theme.borderRadiusMd,
+          },
+        ]}
+        renderRow={(txn) => <TxnRow key={txn.id} txn={txn} accounts={accounts} categories={categories} />}
+      />
+    </HomePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  sections: { gap: 14 },
   below: { marginTop: 8 },
   entries: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth },
 });
