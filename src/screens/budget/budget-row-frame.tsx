@@ -3,19 +3,13 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from "rea
 import { EditPencil } from "@/screens/budget/edit-pencil";
 import { Icon } from "@/ui/theme/icon";
 
-type BudgetRowFrameProps = {
-  /** The row's own look; the frame adds nothing to it. */
-  style: StyleProp<ViewStyle>;
-  /** Width of the status strip down the left edge. */
-  stripWidth: number;
-  /** Size and corners of the icon tile. */
-  tileStyle: StyleProp<ViewStyle>;
+/** What both modes' rows take alike. */
+export type BudgetRowBaseProps = {
   icon: string;
-  iconSize: number;
   iconColor: string;
-  /** Six-digit hex; the strip is drawn in it. */
-  rowColor: string;
   name: string;
+  /** Six-digit hex; tints are made by appending an alpha. */
+  rowColor: string;
   locked: boolean;
   selected: boolean;
   /** Without it the row is a plain figure and cannot be selected. */
@@ -23,6 +17,16 @@ type BudgetRowFrameProps = {
   onEditPress?: () => void;
   testID?: string;
   editTestID?: string;
+};
+
+type BudgetRowFrameProps = BudgetRowBaseProps & {
+  /** The row's own look; the frame adds nothing to it. */
+  style: StyleProp<ViewStyle>;
+  /** Width of the status strip down the left edge. */
+  stripWidth: number;
+  /** Size and corners of the icon tile. */
+  tileStyle: StyleProp<ViewStyle>;
+  iconSize: number;
   /** What the row says, between its icon and its edit button. */
   children: React.ReactNode;
 };

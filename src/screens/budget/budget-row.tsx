@@ -1,37 +1,26 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBudgetAccent } from "@/screens/budget/accent-color";
-import { BudgetRowFrame } from "@/screens/budget/budget-row-frame";
+import { type BudgetRowBaseProps, BudgetRowFrame } from "@/screens/budget/budget-row-frame";
 import { useTheme } from "@/ui/theme/use-theme";
 
-export type BudgetRowProps = {
-  icon: string;
-  iconColor: string;
-  name: string;
+export type BudgetRowProps = BudgetRowBaseProps & {
   nameExtra?: string;
   sub: string;
   pctLabel: string;
-  /** Six-digit hex; tints are made by appending an alpha. */
-  rowColor: string;
   varText: string;
   varColor: string;
-  locked: boolean;
-  selected: boolean;
   tinted: boolean;
-  onPress?: () => void;
-  onEditPress?: () => void;
-  testID?: string;
-  editTestID?: string;
 };
 
 /** One Pro budget row: figures against a limit, with a status strip and pill. */
 export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
-  const { icon, iconColor, name, nameExtra, sub, pctLabel, rowColor, varText, varColor } = props;
-  const { locked, selected, tinted, onPress, onEditPress, testID, editTestID } = props;
+  const { name, nameExtra, sub, pctLabel, rowColor, varText, varColor, selected, tinted } = props;
   const { theme } = useTheme();
   const accent = useBudgetAccent();
   return (
     <BudgetRowFrame
+      {...props}
       style={[
         styles.row,
         { backgroundColor: tinted ? `${rowColor}15` : theme.backgroundPrimary },
@@ -39,17 +28,7 @@ export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
       ]}
       stripWidth={6}
       tileStyle={styles.tile}
-      icon={icon}
       iconSize={18}
-      iconColor={iconColor}
-      rowColor={rowColor}
-      name={name}
-      locked={locked}
-      selected={selected}
-      onPress={onPress}
-      onEditPress={onEditPress}
-      testID={testID}
-      editTestID={editTestID}
     >
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }, tinted ? styles.nameBold : null]}>

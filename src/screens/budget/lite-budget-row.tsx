@@ -1,35 +1,25 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { BudgetRowFrame } from "@/screens/budget/budget-row-frame";
+import { type BudgetRowBaseProps, BudgetRowFrame } from "@/screens/budget/budget-row-frame";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
-export type LiteBudgetRowProps = {
-  icon: string;
-  iconColor: string;
-  name: string;
+export type LiteBudgetRowProps = BudgetRowBaseProps & {
   statusWord: string;
   statusIcon: string;
   amtText: string;
   budgetLineLabel: string;
   budgetLineValue: string;
-  /** Six-digit hex; tints are made by appending an alpha. */
-  rowColor: string;
-  locked: boolean;
-  selected: boolean;
   onPress: () => void;
-  onEditPress?: () => void;
-  testID?: string;
-  editTestID?: string;
 };
 
 /** One Lite budget row: a status word and what is left, in plain words. */
 export function LiteBudgetRow(props: LiteBudgetRowProps): React.JSX.Element {
-  const { icon, iconColor, name, statusWord, statusIcon, amtText, budgetLineLabel, budgetLineValue, rowColor } = props;
-  const { locked, selected, onPress, onEditPress, testID, editTestID } = props;
+  const { name, statusWord, statusIcon, amtText, budgetLineLabel, budgetLineValue, rowColor, selected } = props;
   const { theme } = useTheme();
   return (
     <BudgetRowFrame
+      {...props}
       style={[
         styles.row,
         { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd },
@@ -37,17 +27,7 @@ export function LiteBudgetRow(props: LiteBudgetRowProps): React.JSX.Element {
       ]}
       stripWidth={5}
       tileStyle={styles.tile}
-      icon={icon}
       iconSize={22}
-      iconColor={iconColor}
-      rowColor={rowColor}
-      name={name}
-      locked={locked}
-      selected={selected}
-      onPress={onPress}
-      onEditPress={onEditPress}
-      testID={testID}
-      editTestID={editTestID}
     >
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
