@@ -11,6 +11,7 @@ import { Slide4Charts } from "@/firstrun/onboarding/slide-charts";
 import { Slide5Chat } from "@/firstrun/onboarding/slide-chat";
 import { Slide2NetWorth } from "@/firstrun/onboarding/slide-net-worth";
 import { FirstRunPager } from "@/firstrun/pager/first-run-pager";
+import { usePagerIndex } from "@/firstrun/pager/use-pager-index";
 
 const SLIDE_COUNT = 5;
 const LAST = SLIDE_COUNT - 1;
@@ -53,11 +54,9 @@ function slideAt(index: number, termsAccepted: boolean, onToggleTerms: () => voi
 export function OnboardingScreen(): React.JSX.Element {
   const hasSeenOnboarding = useAppStore((s) => s.hasSeenOnboarding);
   const status = useAuthStore((s) => s.status);
-  const [index, setIndex] = useState(0);
+  const { index, goNext, goPrev } = usePagerIndex(SLIDE_COUNT);
   // Ticked from the start; a visit's choice only, never stored.
   const [termsAccepted, setTermsAccepted] = useState(true);
-  const goNext = useCallback(() => setIndex((i) => Math.min(i + 1, LAST)), []);
-  const goPrev = useCallback(() => setIndex((i) => Math.max(i - 1, 0)), []);
   const toggleTerms = useCallback(() => setTermsAccepted((v) => !v), []);
 
   console.log(renderLine(hasSeenOnboarding, status));

@@ -1,9 +1,9 @@
 import { Redirect, router } from "expo-router";
-import { useCallback, useState } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
 import { persist } from "@/core/state/persist";
 import { FirstRunPager } from "@/firstrun/pager/first-run-pager";
+import { usePagerIndex } from "@/firstrun/pager/use-pager-index";
 import { Slide2Budget } from "@/firstrun/tutorial/slide-budget-limit";
 import { Slide1Categories } from "@/firstrun/tutorial/slide-categories";
 import { Slide3Transaction } from "@/firstrun/tutorial/slide-transaction";
@@ -27,9 +27,7 @@ function slideAt(index: number): React.JSX.Element {
 /** The post-sign-in tutorial: three self-playing slides, then the home tab. */
 export function TutorialScreen(): React.JSX.Element {
   const hasSeenAppTutorial = useAppStore((s) => s.hasSeenAppTutorial);
-  const [index, setIndex] = useState(0);
-  const goNext = useCallback(() => setIndex((i) => Math.min(i + 1, LAST)), []);
-  const goPrev = useCallback(() => setIndex((i) => Math.max(i - 1, 0)), []);
+  const { index, goNext, goPrev } = usePagerIndex(SLIDE_COUNT);
 
   if (hasSeenAppTutorial) return <Redirect href="/" />;
 

@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { openAccountDetail } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel, clearedBalance, currentBalance } from "@/core/model/balances";
+import { clearedBalance, currentBalance } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import type { Account, FinanceSnapshot } from "@/core/model/types";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import { EditAccountButton } from "@/screens/accounts/edit-account-button";
 
@@ -36,19 +37,13 @@ function AccountCardImpl({ account, snapshot, interactive = true }: AccountCardP
   const body = (
     <>
       <AccountTile account={account} size={38} iconSize={20} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-          {account.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-          {accTypeLabel(account.type, t)}
-        </Text>
+      <AccountTexts account={account}>
         {Math.abs(unreconciled) > UNRECONCILED_MIN ? (
           <Text testID={`account-unreconciled-${account.id}`} style={[styles.type, { color: theme.textWarning }]}>
             {`${money(unreconciled)} ${t("not_reconciled")}`}
           </Text>
         ) : null}
-      </View>
+      </AccountTexts>
       <Text
         testID={`account-balance-${account.id}`}
         style={[styles.balance, { color: balance < 0 ? theme.textDanger : theme.textPrimary }]}
@@ -82,8 +77,6 @@ export const AccountCard = memo(AccountCardImpl);
 
 const styles = StyleSheet.create({
   card: { flexDirection: "row", alignItems: "center", gap: 12, padding: 12, borderWidth: 0.5, marginBottom: 8 },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: "600" },
   type: { fontSize: 12, marginTop: 2 },
   balance: { fontSize: 15, fontWeight: "700" },
 });

@@ -3,25 +3,22 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { closeAccountDetail } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel, currentBalance, monthLabelFromKey, type AccountMonthGroup } from "@/core/model/balances";
+import { currentBalance, monthLabelFromKey, type AccountMonthGroup } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import { accById } from "@/core/model/records";
 import type { Transaction } from "@/core/model/types";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { EdgeSwipeBack } from "@/ui/components/edge-swipe-back";
-import { EmptyState } from "@/ui/components/empty-state";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountDetailFrame } from "@/screens/accounts/account-detail-frame";
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import { EditAccountButton } from "@/screens/accounts/edit-account-button";
 import { useAccountMonths } from "@/screens/accounts/use-account-months";
 import { BackLink } from "@/screens/shared/back-link";
 import { MonthHeader } from "@/screens/shared/month-header";
-import { MonthSectionList } from "@/screens/shared/month-section-list";
 import { isNegativeSum, liteBalanceText } from "@/screens/shared/month-texts";
 import { useExpandedMonths } from "@/screens/shared/use-expanded-months";
 
@@ -30,7 +27,6 @@ export function AccountDetailScreenLite({ accId }: { accId: string }): React.JSX
   const { theme } = useTheme();
   const { t, locale } = useTranslate();
   const snapshot = useFinanceSnapshot();
-  const { scrollProps } = useTabScrollTop("accounts");
   const groups = useAccountMonths(snapshot, accId);
   const { expanded, toggleMonth } = useExpandedMonths(groups);
   const account = accById(snapshot.accounts, accId);
@@ -70,14 +66,7 @@ export function AccountDetailScreenLite({ accId }: { accId: string }): React.JSX
         style={[styles.summary, cardShadow, { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd }]}
       >
         <AccountTile account={account} size={44} iconSize={20} radius={12} />
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-            {account.name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-            {accTypeLabel(account.type, t)}
-          </Text>
-        </View>
+        <AccountTexts account={account} size="lg" />
         <Text
           testID={`account-balance-${accId}`}
           style={[styles.balance, { color: balance < 0 ? theme.textDanger : theme.textPrimary }]}
@@ -90,29 +79,18 @@ export function AccountDetailScreenLite({ accId }: { accId: string }): React.JSX
   );
 
   return (
-    <View style={styles.root}>
-      <MonthSectionList
-        testID="account-detail-list"
-        scroll={scrollProps}
-        groups={groups}
-        expanded={expanded}
-        renderHeader={renderHeader}
-        renderRow={renderRow}
-        header={summary}
-        empty={<EmptyState icon="inbox" text={t("no_entries_match")} testID="account-detail-empty" />}
-        footer={<AppDisclaimer />}
-      />
-      <EdgeSwipeBack onSwipeBack={closeAccountDetail} />
-    </View>
+    <AccountDetailFrame
+      groups={groups}
+      expanded={expanded}
+      renderHeader={renderHeader}
+      renderRow={renderRow}
+      header={summary}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   summary: { flexDirection: "row", alignItems: "center", gap: 12, padding: 14, marginTop: 8, marginBottom: 12 },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: "700" },
-  type: { fontSize: 12, marginTop: 2 },
   balance: { fontSize: 17, fontWeight: "800" },
   rowGap: { marginBottom: 8 },
 });

@@ -8,20 +8,16 @@ import { accById } from "@/core/model/records";
 import type { Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { EdgeSwipeBack } from "@/ui/components/edge-swipe-back";
-import { EmptyState } from "@/ui/components/empty-state";
 import { TxnRow } from "@/ui/components/txn-row";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 
 import { AccountCard } from "@/screens/accounts/account-card";
+import { AccountDetailFrame } from "@/screens/accounts/account-detail-frame";
 import { AccountFilterPanel } from "@/screens/accounts/account-filter-panel";
 import { useAccountMonths } from "@/screens/accounts/use-account-months";
 import { BackLink } from "@/screens/shared/back-link";
 import { FilterButton } from "@/screens/shared/filter-button";
 import { MonthCardRow } from "@/screens/shared/month-card-row";
 import { MonthHeader } from "@/screens/shared/month-header";
-import { MonthSectionList } from "@/screens/shared/month-section-list";
 import { isNegativeSum, proTotalText, unreconciledText } from "@/screens/shared/month-texts";
 import { useExpandedMonths } from "@/screens/shared/use-expanded-months";
 import { useProAccent } from "@/screens/shared/use-pro-accent";
@@ -36,7 +32,6 @@ export function AccountDetailScreenPro({ accId }: { accId: string }): React.JSX.
   const { t, locale } = useTranslate();
   const accent = useProAccent();
   const snapshot = useFinanceSnapshot();
-  const { scrollProps } = useTabScrollTop("accounts");
   const isPanelOpen = useAppStore((s) => s.accountFilterOpen);
   const type = useAppStore((s) => s.txnFilterType);
   const cleared = useAppStore((s) => s.txnFilterCleared);
@@ -86,24 +81,16 @@ export function AccountDetailScreenPro({ accId }: { accId: string }): React.JSX.
   );
 
   return (
-    <View style={styles.root}>
-      <MonthSectionList
-        testID="account-detail-list"
-        scroll={scrollProps}
-        groups={groups}
-        expanded={expanded}
-        renderHeader={renderHeader}
-        renderRow={renderRow}
-        header={top}
-        empty={<EmptyState icon="inbox" text={t("no_entries_match")} testID="account-detail-empty" />}
-        footer={<AppDisclaimer />}
-      />
-      <EdgeSwipeBack onSwipeBack={closeAccountDetail} />
-    </View>
+    <AccountDetailFrame
+      groups={groups}
+      expanded={expanded}
+      renderHeader={renderHeader}
+      renderRow={renderRow}
+      header={top}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginBottom: 8 },
 });

@@ -1,14 +1,15 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { openAccountDetail } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel, currentBalance } from "@/core/model/balances";
+import { currentBalance } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import type { Account, FinanceSnapshot } from "@/core/model/types";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import { EditAccountButton } from "@/screens/accounts/edit-account-button";
 
@@ -19,7 +20,7 @@ type AccountRowProps = {
 
 function AccountRowImpl({ account, snapshot }: AccountRowProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t, locale } = useTranslate();
+  const { locale } = useTranslate();
   const balance = currentBalance(snapshot, account.id);
   const negative = balance < 0;
   return (
@@ -37,14 +38,7 @@ function AccountRowImpl({ account, snapshot }: AccountRowProps): React.JSX.Eleme
       ]}
     >
       <AccountTile account={account} size={42} iconSize={19} radius={12} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-          {account.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-          {accTypeLabel(account.type, t)}
-        </Text>
-      </View>
+      <AccountTexts account={account} />
       <Text
         testID={`account-balance-${account.id}`}
         style={[styles.balance, { color: negative ? theme.textDanger : theme.textPrimary }]}
@@ -69,8 +63,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     marginBottom: 8,
   },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: "600" },
-  type: { fontSize: 12, marginTop: 2 },
   balance: { fontSize: 15, fontWeight: "700" },
 });

@@ -1,45 +1,32 @@
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { ScrollView } from "react-native-gesture-handler";
 
-import { openAccountModal } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth, totalAssets, totalLiabilities } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { TipsFootnote } from "@/ui/components/tips-footnote";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
-import { Icon } from "@/ui/theme/icon";
 import { SPOTLIGHT_CARD_BG, SPOTLIGHT_CARD_LABEL } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
 import { AccountGroup } from "@/screens/accounts/account-group";
-import { AccountModeButtons } from "@/screens/accounts/account-mode-buttons";
 import { AccountRow } from "@/screens/accounts/account-row";
+import { AccountsListFooter } from "@/screens/accounts/accounts-list-footer";
 import { useAccountGroups } from "@/screens/accounts/use-account-groups";
 import { useListModes } from "@/screens/accounts/use-list-modes";
+import { TabPage } from "@/screens/shared/tab-page";
 
 /** The Lite accounts tab: net worth in plain words, then what one has and what one owes. */
 export function AccountsListScreenLite(): React.JSX.Element {
   const { theme } = useTheme();
   const { t, locale } = useTranslate();
   const snapshot = useFinanceSnapshot();
-  const { scrollRef, scrollProps } = useTabScrollTop("accounts");
   const modes = useListModes();
   const { mode } = modes;
   const { shownAssets, shownLiabilities, hiddenCount } = useAccountGroups(snapshot.accounts, mode);
   const money = (n: number): string => fmtMoney(n, snapshot.baseCurrency, locale, true);
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<React.ComponentRef<typeof ScrollView>>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      testID="screen-accounts"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-    >
+    <TabPage tab="accounts" testID="screen-accounts" hasDragging>
       <View style={[styles.netCard, { backgroundColor: SPOTLIGHT_CARD_BG, borderRadius: theme.borderRadiusMd }]}>
         <Text style={styles.netLabel}>{t("lite_total_lbl").toUpperCase()}</Text>
         <Text style={styles.netSub}>{`(${t("acct_net_subtitle")})`}</Text>
@@ -72,27 +59,12 @@ export function AccountsListScreenLite(): React.JSX.Element {
         </>
       ) : null}
 
-      {mode === "none" ? (
-        <Pressable
-          testID="accounts-add"
-          accessibilityRole="button"
-          onPress={() => openAccountModal()}
-          style={[styles.add, { borderColor: theme.borderSecondary, borderRadius: theme.borderRadiusMd }]}
-        >
-          <Icon name="plus" size={16} color={theme.navActive} />
-          <Text style={[styles.addText, { color: theme.navActive }]}>{t("new_account_title")}</Text>
-        </Pressable>
-      ) : null}
-
-      <AccountModeButtons modes={modes} hiddenCount={hiddenCount} accent={theme.navActive} />
-      <TipsFootnote stateKey="accountsTipsOpen" titleKey="accounts_tips_title" bodyKey="accounts_tips_body" />
-      <AppDisclaimer />
-    </ScrollView>
+      <AccountsListFooter modes={modes} hiddenCount={hiddenCount} accent={theme.navActive} addBorderColor={theme.borderSecondary} />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
   netCard: { alignItems: "center", paddingVertical: 20, paddingHorizontal: 16 },
   netLabel: { color: SPOTLIGHT_CARD_LABEL, fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
   netSub: { color: "#7C8FAF", fontSize: 12, marginTop: 4 },
@@ -102,15 +74,4 @@ const styles = StyleSheet.create({
   sectionHead: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: 8, marginBottom: 8 },
   sectionLabel: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
   sectionTotal: { fontSize: 14, fontWeight: "700" },
-  add: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    padding: 12,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    marginTop: 4,
-  },
-  addText: { fontSize: 14, fontWeight: "600" },
 });

@@ -1,24 +1,19 @@
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { ScrollView } from "react-native-gesture-handler";
 
-import { openAccountModal } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth, totalAssets, totalLiabilities } from "@/core/model/balances";
 import { monthSummary } from "@/core/model/budget";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { TipsFootnote } from "@/ui/components/tips-footnote";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
-import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
 import { AccountCard } from "@/screens/accounts/account-card";
 import { AccountGroup } from "@/screens/accounts/account-group";
-import { AccountModeButtons } from "@/screens/accounts/account-mode-buttons";
+import { AccountsListFooter } from "@/screens/accounts/accounts-list-footer";
 import { useAccountGroups } from "@/screens/accounts/use-account-groups";
 import { useListModes } from "@/screens/accounts/use-list-modes";
 import { HeroCard } from "@/screens/shared/hero-card";
+import { TabPage } from "@/screens/shared/tab-page";
 import { useProAccent } from "@/screens/shared/use-pro-accent";
 
 /** The Pro accounts tab: the hero card over the assets and liabilities as account cards. */
@@ -27,21 +22,13 @@ export function AccountsListScreenPro(): React.JSX.Element {
   const { t } = useTranslate();
   const accent = useProAccent();
   const snapshot = useFinanceSnapshot();
-  const { scrollRef, scrollProps } = useTabScrollTop("accounts");
   const modes = useListModes();
   const { mode } = modes;
   const { shownAssets, shownLiabilities, hiddenCount } = useAccountGroups(snapshot.accounts, mode);
   const groupHead = [styles.groupHead, { color: theme.textTertiary }];
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<React.ComponentRef<typeof ScrollView>>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      testID="screen-accounts"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-    >
+    <TabPage tab="accounts" testID="screen-accounts" hasDragging>
       <HeroCard
         netWorth={netWorth(snapshot)}
         monthNet={monthSummary(snapshot, 0).net}
@@ -72,40 +59,14 @@ export function AccountsListScreenPro(): React.JSX.Element {
         </>
       ) : null}
 
-      {mode === "none" ? (
-        <Pressable
-          testID="accounts-add"
-          accessibilityRole="button"
-          onPress={() => openAccountModal()}
-          style={[styles.add, { borderColor: theme.borderTertiary, borderRadius: theme.borderRadiusMd }]}
-        >
-          <Icon name="plus" size={16} color={accent} />
-          <Text style={[styles.addText, { color: accent }]}>{t("new_account_title")}</Text>
-        </Pressable>
-      ) : null}
-
-      <AccountModeButtons modes={modes} hiddenCount={hiddenCount} accent={accent} />
-      <TipsFootnote stateKey="accountsTipsOpen" titleKey="accounts_tips_title" bodyKey="accounts_tips_body" />
-      <AppDisclaimer />
-    </ScrollView>
+      <AccountsListFooter modes={modes} hiddenCount={hiddenCount} accent={accent} addBorderColor={theme.borderTertiary} />
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
   labelRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 8 },
   label: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8 },
   link: { fontSize: 13, fontWeight: "600" },
   groupHead: { fontSize: 11, fontWeight: "700", letterSpacing: 0.8, marginTop: 8, marginBottom: 8 },
-  add: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: 8,
-    padding: 12,
-    borderWidth: 1,
-    borderStyle: "dashed",
-    marginTop: 4,
-  },
-  addText: { fontSize: 14, fontWeight: "600" },
 });

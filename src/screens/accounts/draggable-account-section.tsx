@@ -5,13 +5,14 @@ import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTimin
 import { scheduleOnRN } from "react-native-worklets";
 
 import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel, currentBalance } from "@/core/model/balances";
+import { currentBalance } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import type { Account, FinanceSnapshot } from "@/core/model/types";
 import { a11yLabel } from "@/ui/components/a11y-labels";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import {
   idsBySlot,
@@ -39,7 +40,7 @@ type DraggableRowProps = {
 
 function DraggableRowImpl({ account, snapshot, index, count, positions, onCommit }: DraggableRowProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t, locale, lang } = useTranslate();
+  const { locale, lang } = useTranslate();
   const isDragging = useSharedValue(false);
   const dragStartTop = useSharedValue(0);
   const translateY = useSharedValue(0);
@@ -102,14 +103,7 @@ function DraggableRowImpl({ account, snapshot, index, count, positions, onCommit
       ]}
     >
       <AccountTile account={account} size={34} iconSize={18} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-          {account.name}
-        </Text>
-        <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-          {accTypeLabel(account.type, t)}
-        </Text>
-      </View>
+      <AccountTexts account={account} size="sm" />
       <Text style={[styles.balance, { color: balance < 0 ? theme.textDanger : theme.textPrimary }]}>
         {fmtMoney(balance, snapshot.baseCurrency, locale, true)}
       </Text>
@@ -175,9 +169,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 0.5,
   },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14, fontWeight: "600" },
-  type: { fontSize: 12, marginTop: 2 },
   balance: { fontSize: 14, fontWeight: "700" },
   grip: { padding: 4 },
 });

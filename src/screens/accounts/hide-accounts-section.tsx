@@ -1,14 +1,13 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { toggleAccountHidden } from "@/core/actions/account-actions";
-import { useTranslate } from "@/core/i18n/use-translate";
-import { accTypeLabel } from "@/core/model/balances";
 import type { Account } from "@/core/model/types";
 import { Icon } from "@/ui/theme/icon";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
+import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 
 type HideAccountsSectionProps = {
@@ -18,7 +17,6 @@ type HideAccountsSectionProps = {
 
 function HideAccountsSectionImpl({ accounts }: HideAccountsSectionProps): React.JSX.Element {
   const { theme } = useTheme();
-  const { t } = useTranslate();
   return (
     <View style={styles.section}>
       {accounts.map((account) => {
@@ -43,14 +41,7 @@ function HideAccountsSectionImpl({ accounts }: HideAccountsSectionProps): React.
             ]}
           >
             <AccountTile account={account} size={38} iconSize={18} />
-            <View style={styles.texts}>
-              <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
-                {account.name}
-              </Text>
-              <Text numberOfLines={1} style={[styles.type, { color: theme.textTertiary }]}>
-                {accTypeLabel(account.type, t)}
-              </Text>
-            </View>
+            <AccountTexts account={account} size="sm" />
             <View testID={`accounts-hide-icon-${hidden ? "off" : "on"}-${account.id}`}>
               <Icon name={hidden ? "eye-off" : "eye"} size={19} color={hidden ? theme.textTertiary : theme.navActive} />
             </View>
@@ -67,7 +58,4 @@ export const HideAccountsSection = memo(HideAccountsSectionImpl);
 const styles = StyleSheet.create({
   section: { gap: 8, marginBottom: 12 },
   row: { flexDirection: "row", alignItems: "center", gap: 10, padding: 12, borderWidth: 0.5 },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14, fontWeight: "600" },
-  type: { fontSize: 12, marginTop: 2 },
 });

@@ -1,54 +1,35 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useBudgetAccent } from "@/screens/budget/accent-color";
-import { EditPencil } from "@/screens/budget/edit-pencil";
-import { Icon } from "@/ui/theme/icon";
+import { type BudgetRowBaseProps, BudgetRowFrame } from "@/screens/budget/budget-row-frame";
 import { useTheme } from "@/ui/theme/use-theme";
 
-export type BudgetRowProps = {
-  icon: string;
-  iconColor: string;
-  name: string;
+export type BudgetRowProps = BudgetRowBaseProps & {
   nameExtra?: string;
   sub: string;
   pctLabel: string;
-  /** Six-digit hex; tints are made by appending an alpha. */
-  rowColor: string;
   varText: string;
   varColor: string;
-  locked: boolean;
-  selected: boolean;
   tinted: boolean;
-  onPress?: () => void;
-  onEditPress?: () => void;
-  testID?: string;
-  editTestID?: string;
 };
 
 /** One Pro budget row: figures against a limit, with a status strip and pill. */
 export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
-  const { icon, iconColor, name, nameExtra, sub, pctLabel, rowColor, varText, varColor } = props;
-  const { locked, selected, tinted, onPress, onEditPress, testID, editTestID } = props;
+  const { name, nameExtra, sub, pctLabel, rowColor, varText, varColor, selected, tinted } = props;
   const { theme } = useTheme();
   const accent = useBudgetAccent();
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
+    <BudgetRowFrame
+      {...props}
       style={[
         styles.row,
         { backgroundColor: tinted ? `${rowColor}15` : theme.backgroundPrimary },
         selected ? { borderWidth: 1.5, borderColor: accent } : { borderWidth: 0.5, borderColor: theme.borderTertiary },
       ]}
-      accessibilityRole={onPress ? "button" : undefined}
-      accessibilityState={onPress ? { selected } : undefined}
-      aria-selected={onPress ? selected : undefined}
-      testID={testID}
+      stripWidth={6}
+      tileStyle={styles.tile}
+      iconSize={18}
     >
-      <View style={[styles.strip, { backgroundColor: rowColor }]} />
-      <View style={[styles.tile, { backgroundColor: `${iconColor}22` }]}>
-        <Icon name={icon} size={18} color={iconColor} />
-      </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }, tinted ? styles.nameBold : null]}>
           {name}
@@ -66,8 +47,7 @@ export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
           {varText}
         </Text>
       </View>
-      {onEditPress && !locked ? <EditPencil rowName={name} onPress={onEditPress} testID={editTestID} /> : null}
-    </Pressable>
+    </BudgetRowFrame>
   );
 }
 
@@ -82,8 +62,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     overflow: "hidden",
   },
-  strip: { position: "absolute", left: 0, top: 0, bottom: 0, width: 6 },
-  tile: { width: 34, height: 34, borderRadius: 9, alignItems: "center", justifyContent: "center" },
+  tile: { width: 34, height: 34, borderRadius: 9 },
   middle: { flex: 1, marginLeft: 10, marginRight: 8 },
   name: { fontSize: 14, fontWeight: "500" },
   nameBold: { fontWeight: "700" },

@@ -1,50 +1,34 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { EditPencil } from "@/screens/budget/edit-pencil";
+import { type BudgetRowBaseProps, BudgetRowFrame } from "@/screens/budget/budget-row-frame";
 import { Icon } from "@/ui/theme/icon";
 import { useTheme } from "@/ui/theme/use-theme";
 
-export type LiteBudgetRowProps = {
-  icon: string;
-  iconColor: string;
-  name: string;
+export type LiteBudgetRowProps = BudgetRowBaseProps & {
   statusWord: string;
   statusIcon: string;
   amtText: string;
   budgetLineLabel: string;
   budgetLineValue: string;
-  /** Six-digit hex; tints are made by appending an alpha. */
-  rowColor: string;
-  locked: boolean;
-  selected: boolean;
   onPress: () => void;
-  onEditPress?: () => void;
-  testID?: string;
-  editTestID?: string;
 };
 
 /** One Lite budget row: a status word and what is left, in plain words. */
 export function LiteBudgetRow(props: LiteBudgetRowProps): React.JSX.Element {
-  const { icon, iconColor, name, statusWord, statusIcon, amtText, budgetLineLabel, budgetLineValue, rowColor } = props;
-  const { locked, selected, onPress, onEditPress, testID, editTestID } = props;
+  const { name, statusWord, statusIcon, amtText, budgetLineLabel, budgetLineValue, rowColor, selected } = props;
   const { theme } = useTheme();
   return (
-    <Pressable
-      onPress={onPress}
+    <BudgetRowFrame
+      {...props}
       style={[
         styles.row,
         { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd },
         selected ? { borderWidth: 2, borderColor: theme.navActive } : null,
       ]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      testID={testID}
+      stripWidth={5}
+      tileStyle={styles.tile}
+      iconSize={22}
     >
-      <View style={[styles.strip, { backgroundColor: rowColor }]} />
-      <View style={[styles.tile, { backgroundColor: `${iconColor}22` }]}>
-        <Icon name={icon} size={22} color={iconColor} />
-      </View>
       <View style={styles.middle}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }]}>
           {name}
@@ -55,8 +39,7 @@ export function LiteBudgetRow(props: LiteBudgetRowProps): React.JSX.Element {
         </Text>
       </View>
       <Icon name={statusIcon} size={22} color={rowColor} />
-      {onEditPress && !locked ? <EditPencil rowName={name} onPress={onEditPress} testID={editTestID} /> : null}
-    </Pressable>
+    </BudgetRowFrame>
   );
 }
 
@@ -70,8 +53,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     overflow: "hidden",
   },
-  strip: { position: "absolute", left: 0, top: 0, bottom: 0, width: 5 },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  tile: { width: 44, height: 44, borderRadius: 12 },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   name: { fontSize: 15, fontWeight: "700" },
   status: { fontSize: 13, fontWeight: "600", marginTop: 2 },

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { budgetRows, monthSummary } from "@/core/model/budget";
@@ -18,8 +18,8 @@ import { ChartsNavBar } from "@/screens/charts/charts-nav-bar";
 import { VendorEvolutionCard } from "@/screens/charts/vendor-evolution-card";
 import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-bars";
 import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
+import { TabPage } from "@/screens/shared/tab-page";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { useTheme } from "@/ui/theme/use-theme";
 
 const VENDOR_LIMIT = 10;
@@ -47,12 +47,10 @@ function SectionHeader({ text }: { text: string }): React.JSX.Element {
  * navigation, and the twelve-month spending evolution by category and by vendor.
  */
 export function ChartsScreen(): React.JSX.Element {
-  const { theme } = useTheme();
   const { t } = useTranslate();
   const snapshot = useFinanceSnapshot();
   const monthOffset = useAppStore((s) => s.chartsMonthOffset);
   const yearOffset = useAppStore((s) => s.chartsYearOffset);
-  const { scrollRef, scrollProps } = useTabScrollTop("charts", backToThisPeriod);
 
   // The savings at the top follow the month navigation's year, not the year navigation.
   const monthYear = monthOfOffset(monthOffset).year;
@@ -77,14 +75,7 @@ export function ChartsScreen(): React.JSX.Element {
   }, [snapshot, year]);
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      testID="screen-charts"
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-    >
+    <TabPage tab="charts" testID="screen-charts" onReset={backToThisPeriod}>
       <LiteYtdSavingsCard snapshot={snapshot} year={monthYear} spotlight />
       <LiteMonthlySavingsBars snapshot={snapshot} year={monthYear} />
 
@@ -126,12 +117,11 @@ export function ChartsScreen(): React.JSX.Element {
       <CategoryEvolutionCard snapshot={snapshot} />
       <VendorEvolutionCard snapshot={snapshot} />
       <AppDisclaimer />
-    </ScrollView>
+    </TabPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 40 },
   section: {
     fontSize: 12,
     fontWeight: "700",

@@ -1,6 +1,5 @@
 import { router } from "expo-router";
-import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth } from "@/core/model/balances";
@@ -10,19 +9,16 @@ import { fmtMoney } from "@/core/model/money";
 import { buildHomeTipText } from "@/core/model/tips";
 import { useDataStore } from "@/core/state/data-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
+import { HomePage } from "@/screens/home/home-page";
 import { LiteNetWorthCard } from "@/screens/home/lite-net-worth-card";
 import { LiteProfileCard } from "@/screens/home/lite-profile-card";
 import { LiteTwoUp } from "@/screens/home/lite-two-up";
-import { recentTxns } from "@/screens/home/recent-txns";
-import { SectionHeader } from "@/screens/home/section-header";
+import { RecentEntries } from "@/screens/home/recent-entries";
 import { AiHomeCard } from "@/screens/shared/ai-home-card";
 import { LiteBudgetProgressBars } from "@/screens/shared/lite-budget-progress-bars";
 import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-bars";
 import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { EmptyState } from "@/ui/components/empty-state";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { useTheme } from "@/ui/theme/use-theme";
 
 /** The share of the month's income kept; without income, the sign of the net as ±100. */
@@ -57,7 +53,6 @@ export function HomeScreenLite(): React.JSX.Element {
   const { t, locale, lang } = useTranslate();
   const snapshot = useFinanceSnapshot();
   const templates = useDataStore((s) => s.recurringTemplates);
-  const { scrollRef, scrollProps } = useTabScrollTop("index");
 
   const month = monthSummary(snapshot, 0);
   const worth = netWorth(snapshot);
@@ -66,80 +61,55 @@ export function HomeScreenLite(): React.JSX.Element {
   const savingsTier = insightTier(savingsPct);
   const figureColor = isDoingWell ? theme.textSuccess : theme.textDanger;
   const greeting = buildHomeTipText(snapshot, templates, lang, t);
-  const recent = useMemo(() => recentTxns(snapshot.transactions), [snapshot]);
   const money = (amount: number): string => fmtMoney(amount, snapshot.baseCurrency, snapshot.locale, true);
   const monthHeader = `${t("resumen_mes_header")} (${liteMonthTitle(new Date(), locale)})`;
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-      testID="screen-index"
-    >
-      <View testID="home-lite" style={styles.sections}>
-        <LiteProfileCard />
-        <LiteNetWorthCard
-          netWorth={worth}
-          baseCurrency={snapshot.baseCurrency}
-          doingWell={isDoingWell}
-          tier={liteNetWorthTier(worth, month.net)}
-        />
-        <AiHomeCard greetingText={greeting} />
-        <Text style={[styles.header, { color: theme.textTertiary }]} testID="home-month-header">
-          {monthHeader.toUpperCase()}
-        </Text>
-        <LiteTwoUp
-          left={{ label: t("lite_in_lbl"), value: money(month.income), color: theme.textSuccess }}
-          right={{ label: t("lite_out_lbl"), value: money(month.expense), color: theme.textPrimary }}
-          testID="home-inout"
-        />
-        <LiteTwoUp
-          left={{ label: t("lite_saved_month_lbl"), value: money(month.net), color: figureColor, tier: savingsTier }}
-          right={{
-            label: t("lite_saved_pct_lbl"),
-            value: `${Math.round(savingsPct)}%`,
-            color: figureColor,
-            tier: savingsTier,
-          }}
-          onPress={() => router.push("/budget")}
-          testID="home-saved"
-        />
-        <LiteBudgetProgressBars snapshot={snapshot} />
-        <Text style={[styles.header, { color: theme.textTertiary }]}>{t("resumen_anio_header").toUpperCase()}</Text>
-        <LiteYtdSavingsCard snapshot={snapshot} />
-        <LiteMonthlySavingsBars snapshot={snapshot} />
-        <View>
-          <SectionHeader
-            title={t("recent_entries")}
-            link={{
-              text: t("see_all_f"),
-              color: theme.navActive,
-              onPress: () => router.push("/transactions"),
-              testID: "home-see-all",
-            }}
-          />
-          {recent.length > 0 ? (
-            <View style={styles.rows} testID="home-recent">
-              {recent.map((txn) => (
-                <TxnRowLite key={txn.id} txn={txn} accounts={snapshot.accounts} categories={snapshot.categories} />
-              ))}
-            </View>
-          ) : (
-            <EmptyState icon="receipt" text={t("no_entries_yet")} testID="home-recent-empty" />
-          )}
-        </View>
-      </View>
-      <AppDisclaimer />
-    </ScrollView>
+    <HomePage testID="home-lite">
+      <LiteProfileCard />
+      <LiteNetWorthCard
+        netWorth={worth}
+        baseCurrency={snapshot.baseCurrency}
+        doingWell={isDoingWell}
+        tier={liteNetWorthTier(worth, month.net)}
+      />
+      <AiHomeCard greetingText={greeting} />
+      <Text style={[styles.header, { color: theme.textTertiary }]} testID="home-month-header">
+        {monthHeader.toUpperCase()}
+      </Text>
+      <LiteTwoUp
+        left={{ label: t("lite_in_lbl"), value: money(month.income), color: theme.textSuccess }}
+        right={{ label: t("lite_out_lbl"), value: money(month.expense), color: theme.textPrimary }}
+        testID="home-inout"
+      />
+      <LiteTwoUp
+        left={{ label: t("lite_saved_month_lbl"), value: money(month.net), color: figureColor, tier: savingsTier }}
+        right={{
+          label: t("lite_saved_pct_lbl"),
+          value: `${Math.round(savingsPct)}%`,
+          color: figureColor,
+          tier: savingsTier,
+        }}
+        onPress={() => router.push("/budget")}
+        testID="home-saved"
+      />
+      <LiteBudgetProgressBars snapshot={snapshot} />
+      <Text style={[styles.header, { color: theme.textTertiary }]}>{t("resumen_anio_header").toUpperCase()}</Text>
+      <LiteYtdSavingsCard snapshot={snapshot} />
+      <LiteMonthlySavingsBars snapshot={snapshot} />
+      <RecentEntries
+        transactions={snapshot.transactions}
+        linkColor={theme.navActive}
+        listStyle={styles.rows}
+        renderRow={(txn) => (
+          <TxnRowLite key={txn.id} txn={txn} accounts={snapshot.accounts} categories={snapshot.categories} />
+        )}
+      />
+    </HomePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  sections: { gap: 14 },
   header: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, marginTop: 8 },
   rows: { marginTop: 8, gap: 8 },
 });

@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { netWorth, totalAssets, totalLiabilities } from "@/core/model/balances";
@@ -11,19 +11,17 @@ import { useDataStore } from "@/core/state/data-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { BudgetTeaserCard } from "@/screens/home/budget-teaser-card";
 import { FHSCard } from "@/screens/home/fhs-card";
+import { HomePage } from "@/screens/home/home-page";
 import { KpiGrid } from "@/screens/home/kpi-grid";
 import { NetWorthEvolutionCard } from "@/screens/home/net-worth-evolution-card";
-import { recentTxns } from "@/screens/home/recent-txns";
+import { RecentEntries } from "@/screens/home/recent-entries";
 import { SectionHeader } from "@/screens/home/section-header";
 import { TipCard } from "@/screens/home/tip-card";
 import { drawableTips } from "@/screens/shared/drawable-tips";
 import { HeroCard } from "@/screens/shared/hero-card";
 import { LiteBudgetProgressBars } from "@/screens/shared/lite-budget-progress-bars";
-import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { EmptyState } from "@/ui/components/empty-state";
 import { TipsFootnote } from "@/ui/components/tips-footnote";
 import { TxnRow } from "@/ui/components/txn-row";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { PRO_LIGHT_MUTED, cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -36,7 +34,6 @@ export function HomeScreenPro(): React.JSX.Element {
   const categories = useDataStore((s) => s.categories);
   const templates = useDataStore((s) => s.recurringTemplates);
   const storedTips = useAppStore((s) => s.aiTips);
-  const { scrollRef, scrollProps } = useTabScrollTop("index");
 
   const month = useMemo(() => monthSummary(snapshot, 0), [snapshot]);
   const totals = useMemo(
@@ -53,7 +50,6 @@ export function HomeScreenPro(): React.JSX.Element {
     }
     return { spent, limit };
   }, [lines]);
-  const recent = useMemo(() => recentTxns(snapshot.transactions), [snapshot]);
   const hasAssistantTips = useMemo(() => drawableTips(storedTips).length > 0, [storedTips]);
   const highlighted = useMemo(
     () => (hasAssistantTips ? null : (ruleBasedTips(snapshot, templates, t)[0] ?? null)),
@@ -62,79 +58,55 @@ export function HomeScreenPro(): React.JSX.Element {
   const link = colorScheme === "light" ? PRO_LIGHT_MUTED : theme.navActive;
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-      testID="screen-index"
-    >
-      <View testID="home-pro" style={styles.sections}>
-        <HeroCard
-          netWorth={totals.netWorth}
-          monthNet={month.net}
-          assets={totals.assets}
-          liabilities={totals.liabilities}
-          baseCurrency={snapshot.baseCurrency}
-        />
-        <FHSCard snapshot={snapshot} />
-        <TipsFootnote
-          stateKey="fhsFootnoteOpen"
-          titleKey="fhs_footnote_title"
-          bodyKey="fhs_footnote_body"
-          variant="plain"
-        />
-        <NetWorthEvolutionCard snapshot={snapshot} />
-        <BudgetTeaserCard totalSpent={budget.spent} totalLimit={budget.limit} baseCurrency={snapshot.baseCurrency} />
-        <KpiGrid month={month} baseCurrency={snapshot.baseCurrency} savingsTarget={snapshot.savingsTarget} />
-        {highlighted ? (
-          <View>
-            <SectionHeader
-              title={t("highlighted_tip")}
-              link={{ text: t("see_all"), color: link, onPress: () => router.push("/tips"), testID: "home-tips-link" }}
-            />
-            <View style={styles.below}>
-              <TipCard tip={highlighted} />
-            </View>
-          </View>
-        ) : null}
-        <LiteBudgetProgressBars snapshot={snapshot} />
+    <HomePage testID="home-pro">
+      <HeroCard
+        netWorth={totals.netWorth}
+        monthNet={month.net}
+        assets={totals.assets}
+        liabilities={totals.liabilities}
+        baseCurrency={snapshot.baseCurrency}
+      />
+      <FHSCard snapshot={snapshot} />
+      <TipsFootnote
+        stateKey="fhsFootnoteOpen"
+        titleKey="fhs_footnote_title"
+        bodyKey="fhs_footnote_body"
+        variant="plain"
+      />
+      <NetWorthEvolutionCard snapshot={snapshot} />
+      <BudgetTeaserCard totalSpent={budget.spent} totalLimit={budget.limit} baseCurrency={snapshot.baseCurrency} />
+      <KpiGrid month={month} baseCurrency={snapshot.baseCurrency} savingsTarget={snapshot.savingsTarget} />
+      {highlighted ? (
         <View>
           <SectionHeader
-            title={t("recent_entries")}
-            link={{ text: t("see_all_f"), color: link, onPress: () => router.push("/transactions"), testID: "home-see-all" }}
+            title={t("highlighted_tip")}
+            link={{ text: t("see_all"), color: link, onPress: () => router.push("/tips"), testID: "home-tips-link" }}
           />
-          {recent.length > 0 ? (
-            <View
-              style={[
-                styles.entries,
-                cardShadow,
-                {
-                  backgroundColor: theme.backgroundSecondary,
-                  borderColor: theme.borderTertiary,
-                  borderRadius: theme.borderRadiusMd,
-                },
-              ]}
-              testID="home-recent"
-            >
-              {recent.map((txn) => (
-                <TxnRow key={txn.id} txn={txn} accounts={accounts} categories={categories} />
-              ))}
-            </View>
-          ) : (
-            <EmptyState icon="receipt" text={t("no_entries_yet")} testID="home-recent-empty" />
-          )}
+          <View style={styles.below}>
+            <TipCard tip={highlighted} />
+          </View>
         </View>
-      </View>
-      <AppDisclaimer />
-    </ScrollView>
+      ) : null}
+      <LiteBudgetProgressBars snapshot={snapshot} />
+      <RecentEntries
+        transactions={snapshot.transactions}
+        linkColor={link}
+        listStyle={[
+          styles.entries,
+          cardShadow,
+          {
+            backgroundColor: theme.backgroundSecondary,
+            borderColor: theme.borderTertiary,
+            borderRadius: theme.borderRadiusMd,
+          },
+        ]}
+        renderRow={(txn) => <TxnRow key={txn.id} txn={txn} accounts={accounts} categories={categories} />}
+      />
+    </HomePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
-  sections: { gap: 14 },
   below: { marginTop: 8 },
   entries: { marginTop: 8, borderWidth: StyleSheet.hairlineWidth },
 });

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { AI_QUESTION_CAP } from "@/core/model/ai-quota";
@@ -12,10 +12,10 @@ import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { askPreset } from "@/services/assistant/ai-actions";
 import { AiHomeCard } from "@/screens/shared/ai-home-card";
 import { drawableTips } from "@/screens/shared/drawable-tips";
+import { TabPage } from "@/screens/shared/tab-page";
 import { TipBubble } from "@/screens/tips/tip-bubble";
 import { TIPS_PRESET_QUESTIONS } from "@/screens/tips/tips-presets";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
-import { useTabScrollTop } from "@/ui/shell/use-tab-scroll-top";
 import { SPOTLIGHT_CARD_BG } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
@@ -55,7 +55,6 @@ export function TipsScreenPro(): React.JSX.Element {
   const isLoading = useAppStore((s) => s.aiTipsLoading);
   const used = useAppStore((s) => s.aiQuestionsUsed);
   const renewsAt = useAppStore((s) => s.aiQuotaRenewsAt);
-  const { scrollRef, scrollProps } = useTabScrollTop("tips");
 
   const greeting = useMemo(() => buildHomeTipText(snapshot, templates, lang, t), [snapshot, templates, lang, t]);
   const ruleTips = useMemo(() => ruleBasedTips(snapshot, templates, t), [snapshot, templates, t]);
@@ -78,14 +77,7 @@ export function TipsScreenPro(): React.JSX.Element {
   const accent = theme.navActive;
 
   return (
-    <ScrollView
-      ref={scrollRef as React.RefObject<ScrollView>}
-      onScroll={scrollProps.onScroll}
-      scrollEventThrottle={scrollProps.scrollEventThrottle}
-      style={{ backgroundColor: theme.bg }}
-      contentContainerStyle={styles.page}
-      testID="screen-tips"
-    >
+    <TabPage tab="tips" testID="screen-tips" contentStyle={styles.page}>
       <AiHomeCard greetingText={greeting} />
 
       <Text style={[styles.header, { color: theme.textTertiary }]}>{t("ai_faq_header").toUpperCase()}</Text>
@@ -159,7 +151,7 @@ export function TipsScreenPro(): React.JSX.Element {
         </Text>
       ) : null}
       <AppDisclaimer />
-    </ScrollView>
+    </TabPage>
   );
 }
 
