@@ -62,10 +62,18 @@ export type YtdSavingsSummary = {
   vsBudget: number;
 };
 
+/** The share of the income kept, in percent; without income, the sign of what was kept as ±100. */
+export function savingsSharePct(income: number, kept: number): number {
+  if (income > 0) return (kept / income) * 100;
+  if (kept > 0) return 100;
+  if (kept < 0) return -100;
+  return 0;
+}
+
 export function ytdSavingsSummary(snapshot: FinanceSnapshot, year: number): YtdSavingsSummary {
   const savings = ytdSavings(snapshot, year);
   const income = ytdIncome(snapshot, year);
-  const rate = income > 0 ? (savings / income) * 100 : savings > 0 ? 100 : savings < 0 ? -100 : 0;
+  const rate = savingsSharePct(income, savings);
   return {
     savings,
     rate,

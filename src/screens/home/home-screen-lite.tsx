@@ -6,6 +6,7 @@ import { netWorth } from "@/core/model/balances";
 import { insightTier, monthSummary } from "@/core/model/budget";
 import type { InsightTier } from "@/core/model/budget";
 import { fmtMoney } from "@/core/model/money";
+import { savingsSharePct } from "@/core/model/savings";
 import { buildHomeTipText } from "@/core/model/tips";
 import { useDataStore } from "@/core/state/data-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
@@ -20,14 +21,6 @@ import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-ba
 import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
 import { TxnRowLite } from "@/ui/components/txn-row-lite";
 import { useTheme } from "@/ui/theme/use-theme";
-
-/** The share of the month's income kept; without income, the sign of the net as ±100. */
-export function liteSavingsPct(income: number, net: number): number {
-  if (income > 0) return (net / income) * 100;
-  if (net > 0) return 100;
-  if (net < 0) return -100;
-  return 0;
-}
 
 /** Red when the net worth is negative, amber when this month loses money, else a star. */
 export function liteNetWorthTier(netWorthValue: number, monthNet: number): InsightTier {
@@ -57,7 +50,7 @@ export function HomeScreenLite(): React.JSX.Element {
   const month = monthSummary(snapshot, 0);
   const worth = netWorth(snapshot);
   const isDoingWell = month.net >= 0;
-  const savingsPct = liteSavingsPct(month.income, month.net);
+  const savingsPct = savingsSharePct(month.income, month.net);
   const savingsTier = insightTier(savingsPct);
   const figureColor = isDoingWell ? theme.textSuccess : theme.textDanger;
   const greeting = buildHomeTipText(snapshot, templates, lang, t);
