@@ -8,11 +8,9 @@
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
 
-import { buildStoredTexts } from "@/bench/harness";
-import { makeSyntheticData } from "@/bench/synthetic";
-
 import { APP_DB_NAME, APP_STORE_NAME, startHarness } from "../e2e/support/harness.mjs";
-import { signedInStorage, TEST_UID } from "../e2e/support/seed.mjs";
+
+import { measuredSets, median, openSeeded, type Harness, type Page } from "./web-seeded-page";
 
 const RUNS = 5;
 const SAVE_RUNS = 7;
@@ -25,44 +23,6 @@ function bundleBytes(dir: string): number {
     total += info.isDirectory() ? bundleBytes(full) : name.endsWith(".js") ? info.size : 0;
   }
   return total;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-type Harness = Awaited<ReturnType<typeof startHarness>>;
-type Page = Awaited<ReturnType<Harness["newPage"]>>["page"];
-
-/**
- * A fresh browser context whose IndexedDB holds the records, written from a page of the
- * same origin that is not the app, so neither the seeding nor its payload is timed.
- */
-async function openSeeded(harness: Harness, stored: Record<string, string>) {
-  const session = await harness.newPage({ now: null });
-  await session.page.goto(`${harness.url}/metadata.json`);
-  await session.page.evaluate(
-    async ({ pairs, db }) => {
-      const conn = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(db.name);
-        request.onupgradeneeded = () => request.result.createObjectStore(db.store);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = conn.transaction(db.store, "readwrite");
-        for (const [k, v] of pairs) tx.objectStore(db.store).put(v, k);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      conn.close();
-    },
-    { pairs: Object.entries(stored), db: { name: APP_DB_NAME, store: APP_STORE_NAME } },
-  );
-  await session.page.goto(harness.url);
-  await session.page.getByTestId("home-see-all").locator("visible=true").first().waitFor({ timeout: 120_000 });
-  return session;
 }
 
 async function timeFirstTab(harness: Harness, stored: Record<string, string>): Promise<number[]> {
@@ -129,16 +89,7 @@ async function timeSaveInPage(page: Page): Promise<{ stringify: number; onThread
 }
 
 async function main(): Promise<void> {
-  const entryCount = Number(process.env.ENTRIES ?? 100_000);
-  const data = makeSyntheticData({ entryCount });
-  const { coreText, txnsText } = buildStoredTexts(data);
-  const core = JSON.parse(coreText) as Record<string, unknown>;
-  // Backed up today, as on a phone in daily use: the weekly catch-up backup of every entry
-  // to the local cloud stand-in is not due, and would otherwise run during the start.
-  const backedUp = { lastCloudBackupAt: new Date().toISOString() };
-  Object.assign(core, { hasSeenOnboarding: true, hasSeenAppTutorial: true, lastLocalDataUid: TEST_UID, ...backedUp });
-  const seeded = signedInStorage({ coreText: JSON.stringify(core), txnsText });
-  const empty = signedInStorage({ core: backedUp });
+  const { entryCount, coreText, txnsText, seeded, empty } = measuredSets(Number(process.env.ENTRIES ?? 100_000));
 
   const harness = await startHarness();
   let full: number[];
