@@ -29,10 +29,12 @@ function entriesPage(page) {
           .map((id) => id.slice("txn-row-".length)),
       );
     },
+    /** Scrolls the list and returns once the browser has drawn two frames after it. */
     async scrollBy(dy) {
-      await page.evaluate((d) => {
+      await page.evaluate(async (d) => {
         const list = document.querySelector('[data-testid="txns-list"]');
         list.scrollTop += d;
+        for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
       }, dy);
     },
   };
@@ -114,7 +116,8 @@ describe("all-entries screen", () => {
 
         // The first month (June, days 1 to 15) ends with the oldest entry of 1 June.
         const lastOfJune = `txn-row-e${15 * 30 - 1}`;
-        for (let i = 0; i < 200 && (await byId(page, lastOfJune).count()) === 0; i++) await entries.scrollBy(1500);
+        // A screenful at a time, as a finger would: the list draws ahead of each step.
+        for (let i = 0; i < 400 && (await byId(page, lastOfJune).count()) === 0; i++) await entries.scrollBy(700);
         await byId(page, lastOfJune).waitFor();
         await byId(page, "month-2026-05").waitFor();
         assert.ok((await entries.drawnRowIds()).length < 400);
