@@ -127,6 +127,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A monthly template whose next day lies behind the pinned today, so the catch-up makes entries. */
+const MONTHLY_RENT: RecurringTemplate = {
+  id: "tpl",
+  type: "expense",
+  accountId: "acc_user",
+  categoryId: "housing",
+  vendor: "Casa",
+  amount: 900,
+  note: null,
+  cleared: true,
+  freq: "monthly",
+  endDate: null,
+  nextDate: "2026-04-01",
+};
+
 describe("persist", () => {
   test("three calls within 500 ms give one save, 500 ms after the third", async () => {
     await loadAndSettle();
@@ -258,19 +273,7 @@ describe("saving with retries", () => {
   });
 
   test("the two records are never stored out of step", async () => {
-    const template: RecurringTemplate = {
-      id: "tpl",
-      type: "expense",
-      accountId: "acc_user",
-      categoryId: "housing",
-      vendor: "Casa",
-      amount: 900,
-      note: null,
-      cleared: true,
-      freq: "monthly",
-      endDate: null,
-      nextDate: "2026-04-01",
-    };
+    const template = MONTHLY_RENT;
     seed(makeCore({ recurringTemplates: [template] }), []);
     // The recurring catch-up's save: the entries' write is refused to the end.
     kv.failWrites.set(TXNS_STORAGE_KEY, 3);
@@ -631,19 +634,7 @@ describe("loadPersistedState", () => {
   });
 
   test("applies every fix-up and ends in one save 500 ms after the load", async () => {
-    const template: RecurringTemplate = {
-      id: "tpl",
-      type: "expense",
-      accountId: "acc_user",
-      categoryId: "housing",
-      vendor: "Casa",
-      amount: 900,
-      note: null,
-      cleared: true,
-      freq: "monthly",
-      endDate: null,
-      nextDate: "2026-04-01",
-    };
+    const template = MONTHLY_RENT;
     seed(
       makeCore({
         lastBudgetMonthKey: "2026-03",
