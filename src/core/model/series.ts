@@ -50,8 +50,10 @@ function vendorKey(vendor: string | null | undefined): string {
   return (vendor ?? "").trim().toLowerCase();
 }
 
-/** Largest first; equal values keep their order (whatever the engine's sort does). */
-// Totals are rounded to cents first, so two totals equal in cents tie as the user sees them.
+/**
+ * Largest first; equal values keep their order (whatever the engine's sort does). Totals
+ * are rounded to cents first, so two totals equal in cents tie as the user sees them.
+ */
 function sortByTotalDesc<T extends { total: number }>(items: readonly T[]): T[] {
   for (const item of items) item.total = roundCents(item.total);
   return items
