@@ -1,4 +1,6 @@
+import { makeTranslator } from "@/core/i18n/translate";
 import { useAppStore } from "@/core/state/app-store";
+import { showToast } from "@/core/state/toast-store";
 
 /** What the confirm dialog shows and runs; the message is already translated. */
 export type ConfirmRequest = {
@@ -46,9 +48,18 @@ export function showNumberEdit(request: NumberEditRequest): void {
   });
 }
 
-/** Closes the dialog, then hands the value on unchanged (NaN included). */
+/**
+ * Closes the dialog, then hands the value on unchanged (NaN included). A number too large
+ * to hold ("1e999", "Infinity", 400 digits) is refused with a toast and the dialog stays
+ * open, so the stored value is kept rather than replaced by 0.
+ */
 export function numEditConfirm(value: number): void {
-  const callback = useAppStore.getState().numEditCallback;
+  const app = useAppStore.getState();
+  if (value === Infinity || value === -Infinity) {
+    showToast(makeTranslator(app.lang)("toast_valid_number"));
+    return;
+  }
+  const callback = app.numEditCallback;
   closeModal();
   if (callback) callback(value);
 }

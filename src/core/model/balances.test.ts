@@ -223,3 +223,50 @@ describe("monthLabelFromKey", () => {
     expect(monthLabelFromKey(key, locale)).toBe(expected);
   });
 });
+
+describe("sums in cents", () => {
+  // 100 − 10.04 − 59.95 − 30.01 is -1.4e-14 in binary floats.
+  const purchases = (accountId: string, cleared = true): Transaction[] =>
+    [10.04, 59.95, 30.01].map((amount) =>
+      makeNumberedEntry({ accountId, amount, cleared, date: "2026-03-10" }),
+    );
+
+  test("an account whose entries net to zero holds a plain 0, and so do the totals", () => {
+    const acc = makeAccount({ openingBalance: 100 });
+    const snap = makeSnapshot([acc], purchases(acc.id));
+    for (const value of [currentBalance(snap, acc.id), clearedBalance(snap, acc.id), netWorth(snap), totalAssets(snap)]) {
+      expect(Object.is(value, 0)).toBe(true);
+    }
+  });
+
+  test("a card that nets to zero owes a plain 0", () => {
+    const card = makeAccount({ type: "credit_card", openingBalance: -100 });
+    const snap = makeSnapshot([card], [
+      ...[10.04, 59.95, 30.01].map((amount) =>
+        makeNumberedEntry({ type: "income", accountId: card.id, amount, date: "2026-03-10" }),
+      ),
+    ]);
+    expect(Object.is(currentBalance(snap, card.id), 0)).toBe(true);
+    expect(Object.is(totalLiabilities(snap), 0)).toBe(true);
+  });
+
+  test("one uncleared cent against an opening balance of 100 is exactly 0.01", () => {
+    const acc = makeAccount({ openingBalance: 100 });
+    const snap = makeSnapshot([acc], [makeNumberedEntry({ accountId: acc.id, amount: 0.01, cleared: false })]);
+    expect(unclearedAmount(snap, acc.id)).toBe(-0.01);
+  });
+
+  test("month groups that balance out sum to a plain 0", () => {
+    const acc = makeAccount();
+    const txns = [
+      makeNumberedEntry({ type: "income", accountId: acc.id, amount: 0.1, cleared: false }),
+      makeNumberedEntry({ type: "income", accountId: acc.id, amount: 0.2, cleared: false }),
+      makeNumberedEntry({ accountId: acc.id, amount: 0.3, cleared: false }),
+    ];
+    const [all] = groupAllTxnsByMonth(txns);
+    const [own] = groupAccountTxnsByMonth(acc.id, txns);
+    for (const value of [all?.net, all?.unclearedNet, own?.total, own?.unclearedTotal]) {
+      expect(Object.is(value, 0)).toBe(true);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import type { TranslateFn } from "@/core/i18n/translate";
+import { roundCents } from "@/core/model/cents";
 import { parseISODate, todayISO } from "@/core/model/dates";
 import { ACCOUNT_TYPES } from "@/core/model/default-data";
 import type { Account, FinanceSnapshot, IsoDate, MonthKey, Transaction } from "@/core/model/types";
@@ -75,8 +76,8 @@ function computeDayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalance
         if (txn.cleared) clearedSum += effect;
       }
     }
-    all.set(id, sum);
-    cleared.set(id, clearedSum);
+    all.set(id, roundCents(sum));
+    cleared.set(id, roundCents(clearedSum));
   }
   return { all, cleared };
 }
@@ -127,8 +128,9 @@ export function clearedBalance(snapshot: FinanceSnapshot, accountId: string): nu
   return balanceAtDate(snapshot, accountId, todayISO(), true);
 }
 
+/** What the account's entries up to today that are not cleared add up to, in cents. */
 export function unclearedAmount(snapshot: FinanceSnapshot, accountId: string): number {
-  return currentBalance(snapshot, accountId) - clearedBalance(snapshot, accountId);
+  return roundCents(currentBalance(snapshot, accountId) - clearedBalance(snapshot, accountId));
 }
 
 /** Sum of every account's balance at the day, hidden ones included, in list order. */
@@ -136,7 +138,7 @@ export function netWorthAtDate(snapshot: FinanceSnapshot, day: IsoDate): number 
   const balances = accountBalancesAt(snapshot, day);
   let sum = 0;
   for (const account of snapshot.accounts) sum += balances.get(account.id) ?? 0;
-  return sum;
+  return roundCents(sum);
 }
 
 export function netWorth(snapshot: FinanceSnapshot): number {
@@ -149,7 +151,7 @@ function sumCurrent(snapshot: FinanceSnapshot, liabilities: boolean): number {
   for (const account of snapshot.accounts) {
     if (isLiabilityType(account.type) === liabilities) sum += balances.get(account.id) ?? 0;
   }
-  return sum;
+  return roundCents(sum);
 }
 
 /** Current balances of the accounts that are not liabilities; an overdraft lowers it. */
@@ -207,6 +209,10 @@ export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] 
       if (!txn.cleared) group.unclearedNet += signed;
     }
   }
+  for (const group of groups.values()) {
+    group.net = roundCents(group.net);
+    group.unclearedNet = roundCents(group.unclearedNet);
+  }
   return [...groups.values()].sort(byMonthKeyDescending);
 }
 
@@ -227,6 +233,10 @@ export function groupAccountTxnsByMonth(
     const effect = txnSignedEffect(txn, accountId);
     group.total += effect;
     if (!txn.cleared) group.unclearedTotal += effect;
+  }
+  for (const group of groups.values()) {
+    group.total = roundCents(group.total);
+    group.unclearedTotal = roundCents(group.unclearedTotal);
   }
   return [...groups.values()].sort(byMonthKeyDescending);
 }

@@ -355,3 +355,46 @@ describe("rolloverBudgetHistory", () => {
     expect(Object.keys(result.budgetHistory).sort().at(-1)).toBe("2026-02");
   });
 });
+
+describe("sums in cents", () => {
+  // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats.
+  const threePurchases = (): ReturnType<typeof makeNumberedEntry>[] => [
+    makeNumberedEntry({ type: "income", categoryId: "salary", amount: 100 }),
+    ...[10.04, 59.95, 30.01].map((amount) => makeNumberedEntry({ categoryId: "food", amount })),
+  ];
+
+  test("three purchases of 100 against an income of 100 save exactly nothing", () => {
+    const s = monthSummary(makeSnapshot({ transactions: threePurchases() }), 0);
+    expect(s.expense).toBe(100);
+    expect(Object.is(s.net, 0)).toBe(true);
+    expect(s.savingsRate).toBe(0);
+    expect(s.byCat.get("food")).toBe(100);
+  });
+
+  test("the food line they fill is used exactly 100 %, with nothing left and nothing over", () => {
+    const food = budgetRows(makeSnapshot({ budgets: { food: 100 }, transactions: threePurchases() }))[0];
+    expect(food).toMatchObject({ spent: 100, pct: 100 });
+    expect(Object.is(food?.remaining, 0)).toBe(true);
+  });
+
+  test("10.10 + 20.20 against 30.30 is exactly 100 %, so the line takes the 100 % status", () => {
+    const transactions = [10.1, 20.2].map((amount) => makeNumberedEntry({ categoryId: "food", amount }));
+    const food = budgetRows(makeSnapshot({ budgets: { food: 30.3 }, transactions }))[0];
+    expect(food?.pct).toBe(100);
+    expect(statusColor(food?.pct ?? 0)).toBe("textDanger");
+    expect(liteStatusKey(food?.pct ?? 0)).toBe("over");
+  });
+
+  test("the catch-all line adds its categories in cents too", () => {
+    const transactions = [0.1, 0.2].map((amount) => makeNumberedEntry({ categoryId: null, amount }));
+    const other = budgetRows(makeSnapshot({ budgets: { other_exp: 0.3 }, transactions }))[0];
+    expect(other).toMatchObject({ isOther: true, spent: 0.3, pct: 100, remaining: 0 });
+  });
+
+  test("stored amounts are left as they are", () => {
+    const transactions = threePurchases();
+    const before = JSON.stringify(transactions);
+    monthSummary(makeSnapshot({ transactions }), 0);
+    expect(JSON.stringify(transactions)).toBe(before);
+  });
+});

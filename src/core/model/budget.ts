@@ -1,5 +1,6 @@
 import type { TranslateFn } from "@/core/i18n/translate";
 import { monthYearText } from "@/core/model/balances";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 import { sanitizeBudgetsMap } from "@/core/model/cloud-fields";
 import { monthKeyForOffset, monthKeyFromParts } from "@/core/model/dates";
 import { INCOME_TARGET_KEY, OTHER_EXP_ID } from "@/core/model/default-data";
@@ -34,9 +35,9 @@ export type BudgetLine = {
   cat: Category;
   limit: number;
   spent: number;
-  /** Percent used, unrounded. */
+  /** Percent used, worked out on whole cents and not rounded further. */
   pct: number;
-  /** Negative when over. */
+  /** Negative when over; in cents, like `spent`. */
   remaining: number;
   /** Only on the catch-all row. */
   isOther?: true;
@@ -150,31 +151,34 @@ function computeMonthTotals(snapshot: FinanceSnapshot, monthKey: MonthKey): Mont
     const key = txn.categoryId || "";
     byCat.set(key, (byCat.get(key) ?? 0) + txn.amount);
   }
-  return { income, expense, byCat };
+  for (const [key, sum] of byCat) byCat.set(key, roundCents(sum));
+  return { income: roundCents(income), expense: roundCents(expense), byCat };
 }
 
 export function monthSummary(snapshot: FinanceSnapshot, offset: MonthOffset = 0): MonthSummary {
   const monthKey = monthKeyForOffset(offset);
   const { income, expense, byCat } = monthTotals(snapshot, monthKey);
-  const net = income - expense;
+  const net = roundCents(income - expense);
   return {
     income,
     expense,
     net,
     byCat,
-    savingsRate: income > 0 ? (net / income) * 100 : 0,
+    savingsRate: income > 0 ? centsSharePct(net, income) : 0,
     label: monthYearText(monthKey, snapshot.locale),
   };
 }
 
 /** Percent of the limit used; without a limit any spending counts as 100 percent. */
 export function budgetPct(spent: number, limit: number): number {
-  if (limit > 0) return (spent / limit) * 100;
-  return spent > 0 ? 100 : 0;
+  // A limit under half a cent is no limit in cents; the share would divide by zero.
+  if (limit > 0 && roundCents(limit) > 0) return centsSharePct(spent, limit);
+  return roundCents(spent) > 0 ? 100 : 0;
 }
 
 function line(cat: Category, limit: number, spent: number): BudgetLine {
-  return { cat, limit, spent, pct: budgetPct(spent, limit), remaining: limit - spent };
+  const spentCents = roundCents(spent);
+  return { cat, limit, spent: spentCents, pct: budgetPct(spentCents, limit), remaining: roundCents(limit - spentCents) };
 }
 
 /** The month's limited rows, largest limit first, then the catch-all row. */

@@ -59,6 +59,7 @@ test("a fresh install scores 38 with budget 70 and debt 100", () => {
     monthsCoverage: 0,
     debtRatio: 0,
     hasBudgetLimits: false,
+    hasExpenses: false,
     pillars: [
       { key: "pillar_savings", name: "pillar_savings", score: 0, color: "textDanger" },
       { key: "pillar_budget", name: "pillar_budget", score: 70, color: "textSuccess" },
@@ -202,6 +203,10 @@ describe("fhsRecommendation", () => {
   test.each([
     [2.46, "2.5"],
     [3, "3"],
+    // Never below the coverage: "less than 3 months" would be false at 3.04.
+    [3.04, "3.1"],
+    [2.41, "2.5"],
+    [0.3, "0.3"],
   ])("emergency coverage %p reads %p months", (coverage, months) => {
     const accounts = [account("bank", "checking", coverage * 1000), account("broker", "investment", 100000)];
     const transactions = MONTHS.flatMap((m) => [
@@ -225,6 +230,40 @@ describe("fhsRecommendation", () => {
     const accounts = [account("bank", "checking", liquid), account("broker", "investment", 100000)];
     const r = computeFHS(snapshot({ accounts, transactions: steadyMonths(), budgets }), t);
     expect(fhsRecommendation(r, t)?.text ?? null).toBe(expected);
+  });
+
+  describe("with money in the bank and no expenses yet", () => {
+    // A first-week user: the salary in, nothing spent, so there is nothing to cover.
+    const salaryOnly = (): Transaction[] => [entry("income", 3000, "2026-06", "bank")];
+
+    test("the emergency fund is passed over for the next weakest pillar", () => {
+      const r = computeFHS(snapshot({ accounts: [account("bank", "checking", 0)], transactions: salaryOnly() }), t);
+      expect(r.hasExpenses).toBe(false);
+      expect(r.pillars[2]?.score).toBe(0);
+      // Savings: one month at 100 % and five without income average 16.7 %, the weakest left.
+      expect(fhsRecommendation(r, t)?.text).toBe("rec_savings");
+    });
+
+    test("no advice when every other measured pillar is full", () => {
+      const transactions = MONTHS.map((m) => entry("income", 3000, m, "bank"));
+      const r = computeFHS(snapshot({ accounts: [account("bank", "checking", 0)], transactions }), t);
+      expect(r.pillars.map((p) => p.score)).toEqual([100, 70, 0, 100]);
+      expect(fhsRecommendation(r, t)).toBeNull();
+    });
+
+    test("in the app's own words, no line about covering 0 months", () => {
+      const en = makeTranslator("en");
+      const transactions = MONTHS.map((m) => entry("income", 3000, m, "bank"));
+      const r = computeFHS(snapshot({ accounts: [account("bank", "checking", 0)], transactions }), en);
+      expect(fhsRecommendation(r, en)?.text ?? "").not.toContain("cover less than");
+    });
+  });
+
+  test("refunds that outweigh spending leave nothing to cover either", () => {
+    const transactions = [entry("income", 1000, "2026-06", "bank"), entry("expense", -50, "2026-06", "bank")];
+    const r = computeFHS(snapshot({ accounts: [account("bank", "checking", 0)], transactions }), t);
+    expect(r.hasExpenses).toBe(false);
+    expect(fhsRecommendation(r, t)?.pillar.key).not.toBe("pillar_emergency");
   });
 
   test("with limits, a budget pillar below the others is named", () => {

@@ -2,6 +2,7 @@ import type { TranslateFn } from "@/core/i18n/translate";
 import { currentBalance, totalAssets, totalLiabilities } from "@/core/model/balances";
 import { budgetRows, monthSummary, statusColor } from "@/core/model/budget";
 import type { StatusColorToken } from "@/core/model/budget";
+import { roundCents } from "@/core/model/cents";
 import { OTHER_EXP_ID } from "@/core/model/default-data";
 import type { AccountType, FinanceSnapshot } from "@/core/model/types";
 
@@ -42,6 +43,8 @@ export type FhsResult = {
   pillars: FhsPillar[];
   /** False when no month had a limit, so the budget pillar is the stand-in score, not a measure. */
   hasBudgetLimits: boolean;
+  /** False when the six months hold no expense, so the emergency fund has nothing to cover. */
+  hasExpenses: boolean;
 };
 
 function clamp100(value: number): number {
@@ -102,13 +105,14 @@ export function computeFHS(snapshot: FinanceSnapshot, t: TranslateFn): FhsResult
   for (const account of snapshot.accounts) {
     if (LIQUID_TYPES.has(account.type)) liquid += currentBalance(snapshot, account.id);
   }
-  const averageExpense = expenseSum / FHS_MONTHS;
+  liquid = roundCents(liquid);
+  const averageExpense = roundCents(expenseSum) / FHS_MONTHS;
   const monthsCoverage = averageExpense > 0 ? liquid / averageExpense : 0;
   const emergency = clamp100((monthsCoverage / FULL_COVERAGE_MONTHS) * 100);
 
   const assets = totalAssets(snapshot);
   const liabilities = totalLiabilities(snapshot);
-  const netWorth = assets - liabilities;
+  const netWorth = roundCents(assets - liabilities);
   const debtRatio = assets > 0 ? liabilities / assets : netWorth < 0 ? 1 : 0;
   const debt = netWorth < 0 ? 0 : assets > 0 ? clamp100((netWorth / assets) * 100) : 100;
 
@@ -130,6 +134,7 @@ export function computeFHS(snapshot: FinanceSnapshot, t: TranslateFn): FhsResult
     monthsCoverage,
     debtRatio,
     hasBudgetLimits: pctsByCat.size > 0,
+    hasExpenses: averageExpense > 0,
     pillars: [
       pillar("pillar_savings", savings),
       pillar("pillar_budget", budget),
@@ -147,10 +152,22 @@ const RECOMMENDATION_KEYS: Readonly<Record<FhsPillarKey, string>> = {
 };
 
 /**
+ * Months of coverage as the advice writes them: one decimal, rounded up, so "less than
+ * {months}" is never below the coverage (3.04 reads 3.1, exactly 3 reads 3).
+ */
+export function adviceCoverageMonths(monthsCoverage: number): number {
+  if (!(monthsCoverage > 0)) return 0;
+  // Division noise (3.0000000000000004) must not push an exact month count up a tenth.
+  const tenths = Math.ceil(Number((monthsCoverage * 10).toPrecision(12)));
+  return tenths / 10;
+}
+
+/**
  * The weakest pillar (lowest rounded score, the first on ties) and the advice for it, as
  * the health card shows them; null when that pillar is already at 100, so the card gives
- * no advice that the numbers contradict. The budget pillar's stand-in score without any
- * limit measures nothing, so it is never named the weakest.
+ * no advice that the numbers contradict. A pillar whose score measures nothing is never
+ * named the weakest: the budget pillar's stand-in score without any limit, and the
+ * emergency fund while there are no expenses to cover.
  */
 export function fhsRecommendation(
   result: FhsResult,
@@ -159,6 +176,7 @@ export function fhsRecommendation(
   let weakest: FhsPillar | undefined;
   for (const p of result.pillars) {
     if (p.key === "pillar_budget" && !result.hasBudgetLimits) continue;
+    if (p.key === "pillar_emergency" && !result.hasExpenses) continue;
     if (!weakest || p.score < weakest.score) weakest = p;
   }
   if (!weakest || weakest.score >= 100) return null;
@@ -166,8 +184,7 @@ export function fhsRecommendation(
   let text: string;
   if (weakest.key === "pillar_emergency") {
     // A negative liquid balance covers no months at all.
-    const months = Math.round(Math.max(0, result.monthsCoverage) * 10) / 10;
-    text = t(key, { months: months === 0 ? 0 : months });
+    text = t(key, { months: adviceCoverageMonths(result.monthsCoverage) });
   } else if (weakest.key === "pillar_debt") {
     text = t(key, { pct: Math.round(result.debtRatio * 100) });
   } else {

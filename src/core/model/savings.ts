@@ -1,4 +1,5 @@
 import { insightTier, monthSummary } from "@/core/model/budget";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 import type { InsightTier } from "@/core/model/budget";
 import {
   monthsAgoForYearMonth,
@@ -64,9 +65,10 @@ export type YtdSavingsSummary = {
 
 /** The share of the income kept, in percent; without income, the sign of what was kept as ±100. */
 export function savingsSharePct(income: number, kept: number): number {
-  if (income > 0) return (kept / income) * 100;
-  if (kept > 0) return 100;
-  if (kept < 0) return -100;
+  if (roundCents(income) > 0) return centsSharePct(kept, income);
+  const keptCents = roundCents(kept);
+  if (keptCents > 0) return 100;
+  if (keptCents < 0) return -100;
   return 0;
 }
 
@@ -79,6 +81,6 @@ export function ytdSavingsSummary(snapshot: FinanceSnapshot, year: number): YtdS
     rate,
     tier: insightTier(rate),
     isDoingWell: savings >= 0,
-    vsBudget: savings - ytdBudgetedSavings(snapshot, year),
+    vsBudget: roundCents(savings - ytdBudgetedSavings(snapshot, year)),
   };
 }

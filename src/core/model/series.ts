@@ -7,6 +7,7 @@ import {
   monthSummary,
 } from "@/core/model/budget";
 import type { BudgetLine } from "@/core/model/budget";
+import { roundCents } from "@/core/model/cents";
 import { dateInMonth, monthKeyForOffset, monthOfOffset, todayISO } from "@/core/model/dates";
 import { OTHER_EXP_ID } from "@/core/model/default-data";
 import { catById } from "@/core/model/records";
@@ -49,8 +50,12 @@ function vendorKey(vendor: string | null | undefined): string {
   return (vendor ?? "").trim().toLowerCase();
 }
 
-/** Largest first; equal values keep their order (whatever the engine's sort does). */
+/**
+ * Largest first; equal values keep their order (whatever the engine's sort does). Totals
+ * are rounded to cents first, so two totals equal in cents tie as the user sees them.
+ */
 function sortByTotalDesc<T extends { total: number }>(items: readonly T[]): T[] {
+  for (const item of items) item.total = roundCents(item.total);
   return items
     .map((item, index) => ({ item, index }))
     .sort((a, b) => b.item.total - a.item.total || a.index - b.index)
@@ -173,21 +178,13 @@ export function budgetRowsForYear(snapshot: FinanceSnapshot, year: number): Budg
       }
     }
   }
-  const rows: BudgetLine[] = [...sums.values()].map(({ cat, limit, spent }) => ({
-    cat,
-    limit,
-    spent,
-    pct: budgetPct(spent, limit),
-    remaining: limit - spent,
-  }));
-  rows.push({
-    cat: catById(snapshot.categories, OTHER_EXP_ID),
-    limit: otherLimit,
-    spent: otherSpent,
-    pct: budgetPct(otherSpent, otherLimit),
-    remaining: otherLimit - otherSpent,
-    isOther: true,
-  });
+  const yearLine = (cat: Category, limitSum: number, spentSum: number): BudgetLine => {
+    const limit = roundCents(limitSum);
+    const spent = roundCents(spentSum);
+    return { cat, limit, spent, pct: budgetPct(spent, limit), remaining: roundCents(limit - spent) };
+  };
+  const rows = [...sums.values()].map(({ cat, limit, spent }) => yearLine(cat, limit, spent));
+  rows.push({ ...yearLine(catById(snapshot.categories, OTHER_EXP_ID), otherLimit, otherSpent), isOther: true });
   return rows;
 }
 
@@ -222,7 +219,7 @@ function monthlySeries(
 ): ChartPoint[] {
   const points: ChartPoint[] = [];
   for (let offset = SERIES_MONTHS - 1; offset >= 0; offset--) {
-    points.push({ label: shortMonthName(offset, snapshot.locale), value: valueOf(offset) });
+    points.push({ label: shortMonthName(offset, snapshot.locale), value: roundCents(valueOf(offset)) });
   }
   return points;
 }
@@ -300,7 +297,7 @@ function yearOrCurrent(year: number | undefined): number {
 export function ytdSavings(snapshot: FinanceSnapshot, year?: number): number {
   let sum = 0;
   for (const offset of ytdOffsetsForYear(yearOrCurrent(year))) sum += monthSummary(snapshot, offset).net;
-  return sum;
+  return roundCents(sum);
 }
 
 export function ytdIncome(snapshot: FinanceSnapshot, year?: number): number {
@@ -308,7 +305,7 @@ export function ytdIncome(snapshot: FinanceSnapshot, year?: number): number {
   for (const offset of ytdOffsetsForYear(yearOrCurrent(year))) {
     sum += monthSummary(snapshot, offset).income;
   }
-  return sum;
+  return roundCents(sum);
 }
 
 /** The planned savings of the year's months: each month's income target minus all its limits. */
@@ -319,7 +316,7 @@ export function ytdBudgetedSavings(snapshot: FinanceSnapshot, year?: number): nu
     for (const row of budgetRows(snapshot, offset)) limits += row.limit;
     sum += incomeBudgetFor(snapshot, offset) - limits;
   }
-  return sum;
+  return roundCents(sum);
 }
 
 const earliestCache = new WeakMap<readonly Transaction[], IsoDate | null>();
@@ -420,5 +417,5 @@ export function netWorthSeries(snapshot: FinanceSnapshot, range: NetWorthRange):
     snapshot,
     kept.map((slot) => slot.day),
   );
-  return kept.map((slot, i) => ({ label: slot.label, value: values[i] ?? 0 }));
+  return kept.map((slot, i) => ({ label: slot.label, value: roundCents(values[i] ?? 0) }));
 }

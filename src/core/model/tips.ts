@@ -7,6 +7,7 @@ import {
   monthSummary,
 } from "@/core/model/budget";
 import type { BudgetLine } from "@/core/model/budget";
+import { roundCents } from "@/core/model/cents";
 import { parseISODate, todayISO } from "@/core/model/dates";
 import { fmtMoney } from "@/core/model/money";
 import { accById, catById, catName } from "@/core/model/records";
@@ -51,7 +52,7 @@ export function upcomingRecurring(
 }
 
 function overspend(row: BudgetLine): number {
-  return row.spent - row.limit;
+  return roundCents(row.spent - row.limit);
 }
 
 /** The over-budget rows, largest overspend first; equal overspends keep row order. */

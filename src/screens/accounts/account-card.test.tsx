@@ -4,14 +4,15 @@ import type { Transaction } from "@/core/model/types";
 import { FIXED_NOW, TODAY, makeAccount, makeEntry, makeSnapshot } from "@/test-support/fixtures";
 import { appState, resetStores } from "@/test-support/stores";
 import { AccountCard } from "@/screens/accounts/account-card";
+import { LITE } from "@/ui/theme/theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 
 const ACC = makeAccount({ id: "acc_a", openingBalance: 1000 });
 
-function renderCard(txns: Transaction[], interactive?: boolean): void {
-  const snapshot = makeSnapshot({ accounts: [ACC], transactions: txns });
-  render(<AccountCard account={ACC} snapshot={snapshot} interactive={interactive} />);
+function renderCard(txns: Transaction[], interactive?: boolean, account = ACC): void {
+  const snapshot = makeSnapshot({ accounts: [account], transactions: txns });
+  render(<AccountCard account={account} snapshot={snapshot} interactive={interactive} />);
 }
 
 beforeEach(() => {
@@ -31,6 +32,25 @@ describe("AccountCard", () => {
     renderCard(overs.map((o, i) => makeEntry({ id: `t${i}`, date: TODAY, cleared: false, ...o })));
     if (line === null) expect(screen.queryByTestId("account-unreconciled-acc_a")).toBeNull();
     else expect(screen.getByTestId("account-unreconciled-acc_a")).toHaveTextContent(line);
+  });
+
+  // 100.01 − 100 is 0.010000000000005116 in binary floats: still exactly one cent.
+  test.each<[string, Transaction["type"]]>([
+    ["an expense", "expense"],
+    ["an income", "income"],
+  ])("one cent waiting in %s against an opening balance of 100 shows no line", (_name, type) => {
+    const account = makeAccount({ id: "acc_a", openingBalance: 100 });
+    renderCard([makeEntry({ type, amount: 0.01, date: TODAY, cleared: false })], undefined, account);
+    expect(screen.queryByTestId("account-unreconciled-acc_a")).toBeNull();
+  });
+
+  test("entries that net to zero read $0 in the plain colour", () => {
+    // −10.04 − 59.95 − 30.01 + 100 is -1.4e-14 in binary floats.
+    const spent = [10.04, 59.95, 30.01].map((amount, i) => makeEntry({ id: `p${i}`, amount, date: TODAY }));
+    const pay = makeEntry({ id: "pay", type: "income", categoryId: "salary", amount: 100, date: TODAY });
+    renderCard([...spent, pay], undefined, makeAccount({ id: "acc_a", openingBalance: 0 }));
+    expect(screen.getByTestId("account-balance-acc_a")).toHaveTextContent(/^\$0$/);
+    expect(screen.getByTestId("account-balance-acc_a")).not.toHaveStyle({ color: LITE.textDanger });
   });
 
   test("the plain card ignores a press, while its pencil still opens the account dialog", () => {

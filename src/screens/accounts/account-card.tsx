@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { openAccountDetail } from "@/core/actions/account-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
-import { clearedBalance, currentBalance } from "@/core/model/balances";
+import { currentBalance, unclearedAmount } from "@/core/model/balances";
 import { fmtMoney } from "@/core/model/money";
 import type { Account, FinanceSnapshot } from "@/core/model/types";
 import { cardShadow } from "@/ui/theme/theme";
@@ -13,7 +13,7 @@ import { AccountTexts } from "@/screens/accounts/account-texts";
 import { AccountTile } from "@/screens/accounts/account-tile";
 import { EditAccountButton } from "@/screens/accounts/edit-account-button";
 
-// Below a cent the difference is float noise, not an entry waiting to be reconciled.
+// A single cent left unreconciled is not worth a line; the amount is in cents already.
 const UNRECONCILED_MIN = 0.01;
 
 type AccountCardProps = {
@@ -27,7 +27,7 @@ function AccountCardImpl({ account, snapshot, interactive = true }: AccountCardP
   const { theme } = useTheme();
   const { t, locale } = useTranslate();
   const balance = currentBalance(snapshot, account.id);
-  const unreconciled = balance - clearedBalance(snapshot, account.id);
+  const unreconciled = unclearedAmount(snapshot, account.id);
   const money = (n: number): string => fmtMoney(n, snapshot.baseCurrency, locale, true);
   const frame = [
     styles.card,

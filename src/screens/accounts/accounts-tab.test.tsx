@@ -10,7 +10,7 @@ import { persist } from "@/core/state/persist";
 import { FIXED_NOW, makeAccount, makeEntry } from "@/test-support/fixtures";
 import { appState, dataState, resetStores } from "@/test-support/stores";
 import { AccountsTab } from "@/screens/accounts/accounts-tab";
-import { LITE, PRO_LIGHT, PRO_LIGHT_MUTED } from "@/ui/theme/theme";
+import { LITE, PRO_DARK, PRO_LIGHT, PRO_LIGHT_MUTED } from "@/ui/theme/theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("expo-router", () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false } }));
@@ -120,6 +120,34 @@ describe("Pro account list", () => {
   });
 });
 
+describe("an account whose entries net to zero", () => {
+  // −10.04 − 59.95 − 30.01 + 100 is -1.4e-14 in binary floats: a plain $0 to the user.
+  const EVEN = makeAccount({ id: "even", name: "Even" });
+  const entries = (): Transaction[] => [
+    ...[10.04, 59.95, 30.01].map((amount, i) => makeEntry({ id: `p${i}`, accountId: "even", amount, date: "2026-05-02" })),
+    makeEntry({ id: "pay", accountId: "even", type: "income", categoryId: "salary", amount: 100, date: "2026-05-01" }),
+  ];
+
+  test("Lite: the row shows $0 without the danger colour or edge, and so does the net worth", () => {
+    setup([EVEN], "lite", entries());
+    expect(textOf("account-balance-even")).toBe("$0");
+    expect(colorOf("account-balance-even")).toBe(LITE.textPrimary);
+    expect(StyleSheet.flatten(screen.getByTestId("account-row-even").props.style).borderLeftColor).toBe("transparent");
+    expect(screen.getByTestId("accounts-net-worth")).toHaveTextContent(/^\$0$/);
+    expect(screen.getByTestId("accounts-total-assets")).toHaveTextContent(/^\$0$/);
+  });
+
+  test("Pro: the card, the net worth and the month badge show $0 on the good side", () => {
+    setup([EVEN], "pro", entries());
+    expect(textOf("account-balance-even")).toBe("$0");
+    expect(colorOf("account-balance-even")).not.toBe(PRO_DARK.textDanger);
+    expect(screen.getByTestId("hero-net-worth")).toHaveTextContent(/^\$0$/);
+    expect(screen.getByTestId("hero-month-net")).toHaveTextContent("+$0 this month");
+    expect(colorOf("hero-month-net")).toBe("#10D9A0");
+    expect(screen.getByTestId("hero-assets")).toHaveTextContent(/^\$0$/);
+  });
+});
+
 describe("reorder drag", () => {
   const A = makeAccount({ id: "A", name: "A" });
   const L = makeAccount({ id: "L", name: "L", type: "loan" });
@@ -192,6 +220,25 @@ describe("account detail", () => {
     expect(appState()).toMatchObject({ txnFilterType: null, txnFilterCleared: null, accountFilterOpen: false });
     // The month that came back was not among the two open at the start, and stays closed.
     expect(screen.getByTestId("month-2026-04")).toBeOnTheScreen();
+  });
+
+  test.each<[string, string[]]>([
+    // An entry stored without the flag has never been reconciled.
+    ["uncleared", ["m5b", "m4"]],
+    ["cleared", ["m5a"]],
+  ])("Pro: the %s filter counts an entry without the cleared flag as not reconciled", (value, shown) => {
+    setup([CHECKING, CARD], "pro", [
+      june({ id: "m5a", date: "2026-05-02", amount: 50, cleared: true }),
+      june({ id: "m5b", date: "2026-05-03", amount: 40, cleared: undefined }),
+      june({ id: "m4", date: "2026-05-04", amount: 20, cleared: false }),
+    ]);
+    fireEvent.press(screen.getByTestId("account-row-chk"));
+    fireEvent.press(screen.getByTestId("account-filter"));
+    fireEvent.press(screen.getByTestId(`account-filter-cleared-${value}`));
+    expect(screen.queryAllByTestId(/^txn-row-m/).map((row) => String(row.props.testID).slice(8))).toEqual(
+      expect.arrayContaining(shown),
+    );
+    expect(screen.queryAllByTestId(/^txn-row-m/)).toHaveLength(shown.length);
   });
 
   test("when the shown account is deleted the tab goes back to the list", () => {

@@ -74,6 +74,32 @@ describe("budget cards", () => {
     expectColor("budget-eq-income", LITE.textDanger);
   });
 
+  // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats.
+  const threePurchases = (): Transaction[] =>
+    [10.04, 59.95, 30.01].map((amount, i) => makeEntry({ id: `p${i}`, amount, date: "2026-05-03" }));
+
+  test.each([
+    ["Pro", BudgetHeroCard],
+    ["Lite", LiteBudgetHeroCard],
+  ])("three purchases of exactly 100 against a limit and an income of 100 (%s hero)", (_mode, Hero) => {
+    renderCards({ incomeTarget: 100, food: 100 }, [earn(100), ...threePurchases()], Hero);
+    expect(text("budget-hero-net")).toBe("$0");
+    expectColor("budget-hero-net", GOOD);
+    expect(screen.getByTestId("budget-hero-spending")).toHaveTextContent("Good! You spent $0 less than planned");
+    expect(screen.getByTestId("budget-hero-savings")).toHaveTextContent("You saved $0 more than your goal");
+    expect(text("budget-eq-expense")).toBe("$100");
+    expect(text("budget-eq-net")).toBe("$0");
+    for (const id of ["budget-eq-income", "budget-eq-expense", "budget-eq-net"]) expectColor(id, LITE.textSuccess);
+  });
+
+  test("limits that add up a hair off in floats still match spending in cents", () => {
+    // 10.10 + 20.20 is 30.299999999999997: the plan's total is 30.30 all the same.
+    renderCards({ incomeTarget: 30.3, food: 10.1, other_exp: 20.2 }, [earn(30.3), spend(30.3)]);
+    expect(screen.getByTestId("budget-hero-spending")).toHaveTextContent("Good! You spent $0 less than planned");
+    expectColor("budget-eq-expense", LITE.textSuccess);
+    expect(text("budget-plan-savings")).toBe("$0");
+  });
+
   test("a net of -0.4 reads as a minus, the symbol and 0, in the negative colour", () => {
     renderCards({}, [earn(10), spend(10.4)]);
     expect(text("budget-hero-net")).toBe("-$0");

@@ -1,4 +1,5 @@
 import { type BudgetLine, type MonthSummary, BUDGET_WARN_PCT, budgetRows, incomeBudgetFor, monthSummary } from "@/core/model/budget";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 import type { FinanceSnapshot, MonthOffset } from "@/core/model/types";
 
 /** The selection value of the income row; category ids never take this form. */
@@ -34,7 +35,8 @@ export function budgetMonth(snapshot: FinanceSnapshot, offset: MonthOffset): Bud
     totalLimits += line.limit;
     if (line.pct >= BUDGET_WARN_PCT) atLimitCount += 1;
   }
-  const plannedSavings = incomeGoal - totalLimits;
+  totalLimits = roundCents(totalLimits);
+  const plannedSavings = roundCents(incomeGoal - totalLimits);
   return {
     offset,
     summary,
@@ -55,8 +57,8 @@ export function budgetMonth(snapshot: FinanceSnapshot, offset: MonthOffset): Bud
  * reached by any amount above 0, and as 0 otherwise.
  */
 export function roundedShare(value: number, target: number): number {
-  if (target > 0) return Math.round((value / target) * 100);
-  return value > 0 ? 100 : 0;
+  if (roundCents(target) > 0) return Math.round(centsSharePct(value, target));
+  return roundCents(value) > 0 ? 100 : 0;
 }
 
 // The cards, rows and counts of one render all ask for the same month; a snapshot is

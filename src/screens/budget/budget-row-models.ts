@@ -9,6 +9,7 @@ import {
   liteStatusWord,
   statusColor,
 } from "@/core/model/budget";
+import { roundCents } from "@/core/model/cents";
 import { OTHER_EXP_ID } from "@/core/model/default-data";
 import type { IconName } from "@/core/model/icon-names";
 import { catName } from "@/core/model/records";
@@ -47,12 +48,15 @@ function goodOrBad(isGood: boolean): StatusColorToken {
   return isGood ? "textSuccess" : "textDanger";
 }
 
-function remainingText(remaining: number, t: TranslateFn, money: MoneyText): string {
+function remainingText(difference: number, t: TranslateFn, money: MoneyText): string {
+  const remaining = roundCents(difference);
   return remaining >= 0 ? `${money(remaining)} ${t("available")}` : `${money(Math.abs(remaining))} ${t("over")}`;
 }
 
 function goalText(isMet: boolean, actual: number, goal: number, t: TranslateFn, money: MoneyText): string {
-  return isMet ? `+${money(actual - goal)} ${t("over_goal")}` : `${money(goal - actual)} ${t("under_goal")}`;
+  return isMet
+    ? `+${money(roundCents(actual - goal))} ${t("over_goal")}`
+    : `${money(roundCents(goal - actual))} ${t("under_goal")}`;
 }
 
 function ofText(amount: number, of: number, t: TranslateFn, money: MoneyText): string {

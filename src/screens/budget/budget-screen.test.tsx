@@ -143,6 +143,37 @@ describe("budget screens", () => {
     expect(appState().budgetFilterCatId).toBe("food");
   });
 
+  // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats: exactly the limit, not over it.
+  const threePurchases = (): Transaction[] =>
+    [10.04, 59.95, 30.01].map((amount, i) => makeEntry({ id: `p${i}`, amount, date: "2026-05-04" }));
+  const pay = (amount: number): Transaction =>
+    makeEntry({ id: "pay", type: "income", categoryId: "salary", amount, date: "2026-05-01" });
+
+  test.each<["lite" | "pro", string, string, string]>([
+    ["lite", "You're over! · $0 available", LITE.textDanger, LITE.textDanger],
+    ["pro", "$0 available", PRO_DARK.textSuccess, PRO_DARK.textDanger],
+  ])("%s: three purchases of exactly the limit leave $0 available at the 100 %% status", (mode, words, color, tone) => {
+    renderTab(mode, { budgets: { incomeTarget: 100, food: 100 }, transactions: [pay(100), ...threePurchases()] });
+    const row = screen.getByTestId("budget-row-food");
+    expect(row).not.toHaveTextContent(/\$0 over/);
+    expect(within(row).getByText(words)).toHaveStyle({ color });
+    if (mode === "pro") expect(within(row).getByText("100%")).toHaveStyle({ color: tone });
+    expect(screen.getByTestId("budget-hero-net")).toHaveTextContent(/^\$0$/);
+    expect(screen.getByTestId("budget-hero-spending")).toHaveTextContent("Good! You spent $0 less than planned");
+    expect(screen.getByTestId("budget-eq-net")).toHaveTextContent(/^\$0$/);
+  });
+
+  test.each<["lite" | "pro", string, string]>([
+    ["lite", "You're over!", LITE.textDanger],
+    ["pro", "100%", PRO_DARK.textDanger],
+  ])("%s: 10.10 + 20.20 against 30.30 is exactly 100 %% and takes the danger status", (mode, words, color) => {
+    const transactions = [10.1, 20.2].map((amount, i) => makeEntry({ id: `f${i}`, amount, date: "2026-05-04" }));
+    renderTab(mode, { budgets: { food: 30.3 }, transactions });
+    const row = within(screen.getByTestId("budget-row-food"));
+    expect(row.getByText(words, { exact: false })).toHaveStyle({ color });
+    if (mode === "pro") expect(screen.getByTestId("budget-at-limit")).toHaveTextContent(/1 of 2 at limit/);
+  });
+
   test.each<["lite" | "pro", string, string]>([
     ["lite", "Careful · $200 under goal", LITE.textWarning],
     ["pro", "80%", PRO_DARK.textWarning],

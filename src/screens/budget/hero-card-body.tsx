@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
+import { roundCents } from "@/core/model/cents";
 import type { FinanceSnapshot, MonthOffset } from "@/core/model/types";
 import { cachedBudgetMonth } from "@/screens/budget/budget-month";
 import { useMoneyText } from "@/screens/budget/use-money-text";
@@ -18,8 +19,8 @@ export function HeroCardBody({ snapshot, offset, size }: Props): React.JSX.Eleme
   const isLarge = size === "large";
   const spendColor = spotlightColor(month.isSpendingOk);
   const saveColor = spotlightColor(month.isSavingsOk);
-  const spendAmt = money(Math.abs(expense - month.totalLimits));
-  const saveAmt = money(Math.abs(net - month.plannedSavings));
+  const spendAmt = money(Math.abs(roundCents(expense - month.totalLimits)));
+  const saveAmt = money(Math.abs(roundCents(net - month.plannedSavings)));
   const lineText = [styles.lineText, isLarge ? styles.lineTextLarge : null];
 
   return (

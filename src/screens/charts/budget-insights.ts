@@ -1,4 +1,5 @@
 import type { BudgetLine } from "@/core/model/budget";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 
 /** The category cards need at least this many category lines to compare. */
 export const MIN_CATEGORY_LINES = 2;
@@ -19,7 +20,8 @@ export type BudgetInsights = {
 export function budgetInsights(rows: readonly BudgetLine[], totalExpense: number): BudgetInsights {
   let limitSum = 0;
   for (const row of rows) limitSum += row.limit;
-  const usedPct = limitSum > 0 ? Math.round((totalExpense / limitSum) * 100) : 0;
+  limitSum = roundCents(limitSum);
+  const usedPct = limitSum > 0 ? Math.round(centsSharePct(totalExpense, limitSum)) : 0;
   const categoryLines = rows.filter((row) => !row.isOther);
   const hasEnoughLines = categoryLines.length >= MIN_CATEGORY_LINES;
   let worst: BudgetLine | null = null;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
 import { statusColor } from "@/core/model/budget";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 import { fmtMoney } from "@/core/model/money";
 import { SectionHeader } from "@/screens/home/section-header";
 import { PRO_LIGHT_MUTED, cardShadow } from "@/ui/theme/theme";
@@ -11,10 +12,12 @@ import { useTheme } from "@/ui/theme/use-theme";
 type Props = { totalSpent: number; totalLimit: number; baseCurrency: string };
 
 /** The month's whole budget in one bar; leads to the budget tab. */
-export function BudgetTeaserCard({ totalSpent, totalLimit, baseCurrency }: Props): React.JSX.Element {
+export function BudgetTeaserCard({ totalSpent: spentSum, totalLimit: limitSum, baseCurrency }: Props): React.JSX.Element {
   const { theme, colorScheme } = useTheme();
   const { t, locale } = useTranslate();
-  const pct = totalLimit > 0 ? (totalSpent / totalLimit) * 100 : 0;
+  const totalSpent = roundCents(spentSum);
+  const totalLimit = roundCents(limitSum);
+  const pct = totalLimit > 0 ? centsSharePct(totalSpent, totalLimit) : 0;
   const link = colorScheme === "light" ? PRO_LIGHT_MUTED : theme.navActive;
   const money = (amount: number): string => fmtMoney(amount, baseCurrency, locale, true);
   // A negative share (refunds outweighing spending) draws an empty bar.

@@ -89,3 +89,26 @@ test("a language change redraws every text with the same numbers; other renders 
   expect(screen.getByTestId("home-fhs-band")).toHaveTextContent(es("fhs_needs_attention"));
   expect(text("home-fhs-rec")).toContain(es("rec_savings"));
 });
+
+test.each(["en", "es"] as const)("a first-week user with only a salary logged gets no emergency advice (%s)", (lang) => {
+  const t = makeTranslator(lang);
+  useAppStore.getState().set({ lang });
+  const salary = makeEntry({ id: "pay", type: "income", accountId: "bank", categoryId: null, amount: 2500, date: "2026-06-01" });
+  const accounts = [makeAccount({ id: "bank", type: "checking", openingBalance: 0 })];
+  render(<FHSCard snapshot={makeSnapshot({ accounts, transactions: [salary], categories: [FOOD, OTHER_EXP] })} />);
+  // Nothing spent yet, so there is nothing to cover: the savings pillar is the weakest measured one.
+  expect(text("home-fhs-rec")).toBe(`${t("opportunity_area", { pillar: t("pillar_savings") })} ${t("rec_savings")}`);
+});
+
+test("a coverage of 3.04 months reads less than 3.1 months, never fewer than it covers", () => {
+  useAppStore.getState().set({ lang: "en" });
+  const en = makeTranslator("en");
+  // 1000 spent each month on a non-liquid account; 3040 in the bank covers 3.04 months.
+  const accounts = [makeAccount({ id: "bank", type: "checking", openingBalance: 3040 }), makeAccount({ id: "broker", type: "investment", openingBalance: 100000 })];
+  const transactions = MONTHS.flatMap((m, i) => [
+    makeEntry({ id: `in${i}`, type: "income", accountId: "broker", categoryId: null, amount: 4000, date: `${m}-05` }),
+    makeEntry({ id: `out${i}`, accountId: "broker", categoryId: "food", amount: 1000, date: `${m}-06` }),
+  ]);
+  render(<FHSCard snapshot={makeSnapshot({ accounts, transactions, categories: [FOOD, OTHER_EXP], budgets: { food: 2000 } })} />);
+  expect(text("home-fhs-rec")).toContain(en("rec_emergency", { months: 3.1 }));
+});

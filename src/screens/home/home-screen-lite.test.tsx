@@ -145,3 +145,26 @@ test("the in/out row leads nowhere; the savings row leads to the budget and the 
   fireEvent.press(screen.getByTestId("home-lite-networth"));
   expect(jest.mocked(router.push).mock.calls).toEqual([["/budget"], ["/accounts"]]);
 });
+
+test("three purchases that spend exactly the month's income save $0 on the good side, all down the home", () => {
+  // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats, and the account's
+  // -10.04 − 59.95 − 30.01 + 100 is -1.4e-14.
+  const transactions = [
+    ...[10.04, 59.95, 30.01].map((amount) => entry({ amount, categoryId: "food" })),
+    entry({ type: "income", categoryId: "salary", amount: 100 }),
+  ];
+  resetStores({
+    accounts: [makeAccount({ id: "acc_a", openingBalance: 0 })],
+    categories: [FOOD, OTHER_EXP, SALARY],
+    budgets: { incomeTarget: 100, food: 100 },
+    transactions,
+  });
+  render(<HomeScreen />);
+  expect(screen.getByTestId("home-saved-left-value")).toHaveTextContent(/^\$0$/);
+  expect(screen.getByTestId("home-saved-right-value")).toHaveTextContent(/^0%$/);
+  expect(color("home-saved-left-value")).toBe(LITE.textSuccess);
+  expect(within(screen.getByTestId("home-saved-left")).getByTestId("insight-tier-warn")).toBeOnTheScreen();
+  expect(screen.getByTestId("home-lite-networth-value")).toHaveTextContent(/^\$0$/);
+  expect(screen.getByTestId("home-budget-bars-verdict")).toHaveTextContent("Good! You spent $0 less than planned");
+  expect(screen.getByTestId("ytd-savings-figure")).toHaveTextContent(/^\$0$/);
+});

@@ -69,6 +69,24 @@ test.each<[string, BudgetMap, Transaction[], Row[], string]>([
     "Good! You spent $0 less than planned",
   ],
   [
+    // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats.
+    "three purchases of exactly the limit are not over it",
+    { food: 100 },
+    [spend("food", 10.04), spend("food", 59.95), spend("food", 30.01)],
+    [["food", "100%", "$0", "green"]],
+    "Good! You spent $0 less than planned",
+  ],
+  [
+    "limits a hair off in floats are matched in cents",
+    { food: 10.1, other_exp: 20.2 },
+    [spend("food", 10.1), spend(null, 20.2)],
+    [
+      ["food", "100%", "$0", "green"],
+      ["other", "100%", "$0", "green"],
+    ],
+    "Good! You spent $0 less than planned",
+  ],
+  [
     "99.6% rounds to a full bar and stays green",
     { food: 1000 },
     [spend("food", 996)],

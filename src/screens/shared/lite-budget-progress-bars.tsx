@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { budgetRows } from "@/core/model/budget";
 import type { BudgetLine } from "@/core/model/budget";
+import { centsSharePct, roundCents } from "@/core/model/cents";
 import { fmtMoney } from "@/core/model/money";
 import { catName } from "@/core/model/records";
 import type { FinanceSnapshot } from "@/core/model/types";
@@ -16,8 +17,14 @@ const NAME_COLUMN_WIDTH = 92;
 
 /** Fill width in percent: full when over, else the rounded share used, never below the stub. */
 export function budgetBarFillPct(line: Pick<BudgetLine, "spent" | "limit">): number {
-  if (line.spent > line.limit) return 100;
-  return Math.max(MIN_FILL_PCT, Math.round((line.spent / line.limit) * 100));
+  if (isLineOver(line)) return 100;
+  const share = roundCents(line.limit) > 0 ? centsSharePct(line.spent, line.limit) : 0;
+  return Math.max(MIN_FILL_PCT, Math.round(share));
+}
+
+/** Over means more spent than the limit in cents; spending exactly the limit is not over. */
+function isLineOver(line: Pick<BudgetLine, "spent" | "limit">): boolean {
+  return roundCents(line.spent - line.limit) > 0;
 }
 
 type Props = { snapshot: FinanceSnapshot };
@@ -36,8 +43,9 @@ export function LiteBudgetProgressBars({ snapshot }: Props): React.JSX.Element |
     totalSpent += line.spent;
     totalLimit += line.limit;
   }
-  const isUnderPlan = totalSpent <= totalLimit;
-  const difference = money(Math.abs(totalSpent - totalLimit));
+  const overBy = roundCents(totalSpent - totalLimit);
+  const isUnderPlan = overBy <= 0;
+  const difference = money(Math.abs(overBy));
 
   return (
     <Pressable
@@ -58,7 +66,7 @@ export function LiteBudgetProgressBars({ snapshot }: Props): React.JSX.Element |
         </Text>
       </View>
       {lines.map((line) => {
-        const isOver = line.spent > line.limit;
+        const isOver = isLineOver(line);
         const color = isOver ? theme.textDanger : theme.textSuccess;
         const id = line.isOther ? "other" : line.cat.id;
         return (
@@ -73,7 +81,7 @@ export function LiteBudgetProgressBars({ snapshot }: Props): React.JSX.Element |
               />
             </View>
             <Text style={[styles.amount, { color }]} testID={`home-budget-bar-${id}-amount`}>
-              {isOver ? `+${money(line.spent - line.limit)}` : money(line.limit - line.spent)}
+              {isOver ? `+${money(roundCents(line.spent - line.limit))}` : money(roundCents(line.limit - line.spent))}
             </Text>
           </View>
         );

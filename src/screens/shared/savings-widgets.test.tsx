@@ -126,6 +126,19 @@ describe("LiteYtdSavingsCard", () => {
     expect(screen.getByTestId(`insight-tier-${tier}`)).toBeTruthy();
   });
 
+  test("three purchases of exactly the income save $0, on the good side", () => {
+    at(new Date(2026, 2, 31, 12));
+    // 10.04 + 59.95 + 30.01 is 100.00000000000001 in binary floats.
+    const spent = [10.04, 59.95, 30.01].map((amount, i) => expense(`p${i}`, "2026-03-05", amount));
+    const snapshot = makeSnapshot({ budgets: { incomeTarget: 100, food: 100 }, transactions: [income("a", "2026-03-01", 100), ...spent] });
+    render(<LiteYtdSavingsCard snapshot={snapshot} year={2026} />);
+    expect(screen.getByTestId("ytd-savings-figure")).toHaveTextContent(/^\$0$/);
+    expect(screen.getByText("You're doing great!")).toBeTruthy();
+    // Each month plans an income of 100 against limits of 100: nothing to save.
+    expect(screen.getByTestId("ytd-savings-vs-budget")).toHaveTextContent("You saved $0 more than budgeted this year");
+    expect(screen.getByTestId("insight-tier-warn")).toBeTruthy();
+  });
+
   test("the spotlight form has no tier badge", () => {
     at(new Date(2026, 2, 31, 12));
     render(<LiteYtdSavingsCard snapshot={makeSnapshot()} spotlight />);

@@ -164,6 +164,24 @@ test.each([
   expect(screen.queryByTestId("tips-renews") !== null).toBe(hasRenewal);
 });
 
+test.each<[string, string | null]>([
+  ["a time that cannot be read", "yesterday-ish"],
+  ["an empty time", ""],
+  ["no time at all", null],
+])("with %s stored, \"Last updated\" is left out rather than reading Invalid Date", (_name, stored) => {
+  useAppStore.getState().set({ aiLastQuestion: "Save more", aiTips: [RETURNED[0] as Tip], aiTipsAt: stored });
+  render(<TipsTab />);
+  expect(tipTitles()).toEqual(["Trim dining"]);
+  expect(screen.queryByTestId("tips-updated")).toBeNull();
+  expect(screen.queryByText(/Invalid Date/)).toBeNull();
+});
+
+test("a stored time that can be read is shown after the stored tips", () => {
+  useAppStore.getState().set({ aiLastQuestion: "Save more", aiTips: [RETURNED[0] as Tip], aiTipsAt: new Date(2026, 5, 14, 9, 5).toISOString() });
+  render(<TipsTab />);
+  expect(text("tips-updated")).toMatch(/^Last updated: Jun 14, 09:05/);
+});
+
 test("a stored tip without a text title or text is left out; with none left the rule tips show", () => {
   const broken = [{ priority: "high", title: 7, text: "x" }, { priority: "low", text: "no title" }] as unknown as Tip[];
   useAppStore.getState().set({ aiLastQuestion: "Save more", aiTips: [...broken, RETURNED[2] as Tip] });

@@ -12,7 +12,7 @@ import { appState, dataState, resetStores, collectToasts } from "@/test-support/
 import { AllEntriesList } from "@/screens/transactions/all-entries-list";
 import { entryChoiceLists } from "@/screens/transactions/entry-list-model";
 import { makeTranslator } from "@/core/i18n/translate";
-import { PRO_DARK } from "@/ui/theme/theme";
+import { LITE, PRO_DARK } from "@/ui/theme/theme";
 
 jest.mock("@/core/state/persist", () => ({ persist: jest.fn() }));
 jest.mock("expo-router", () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() } }));
@@ -70,6 +70,25 @@ describe("month headers", () => {
     // A month of transfers only: plus zero and no unreconciled note.
     expect(textOf("month-amount-2026-03")).toBe("+$0");
     expect(screen.queryByTestId("month-note-2026-03")).toBeNull();
+  });
+});
+
+describe("month headers in cents", () => {
+  // Newest first the month adds +0.3 − 0.1 − 0.2, which is -2.8e-17 in binary floats.
+  const balanced = [
+    e("inc", "2026-05-06", { ...income, amount: 0.3, cleared: false }),
+    e("exp1", "2026-05-05", { amount: 0.1, cleared: false }),
+    e("exp2", "2026-05-04", { amount: 0.2, cleared: false }),
+  ];
+
+  test.each<[string, boolean, string]>([
+    ["Lite", false, "Balance: +$0"],
+    ["Pro", true, "+$0"],
+  ])("%s: a month that balances out to the cent reads plus zero on the good side", (_mode, isPro, amount) => {
+    setup(isPro, balanced, { theme: "dark" });
+    expect(textOf("month-amount-2026-05")).toBe(amount);
+    expect(colorOf("month-amount-2026-05")).not.toBe(isPro ? PRO_DARK.textDanger : LITE.textDanger);
+    expect(screen.queryByTestId("month-note-2026-05")).toBeNull();
   });
 });
 

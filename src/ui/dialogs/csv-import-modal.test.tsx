@@ -222,24 +222,32 @@ test("while a pick runs the button shows a spinner and refuses a second pick", a
   expect(screen.getByText(es("csv_import_pick_file"))).toBeTruthy();
 });
 
-test("a file whose every row fails reaches the review with 0 rows and imports nothing", async () => {
-  render(<Host />);
-  await pickFile(`${HEADER}\nnot a date,Expense,Banco,Comida,Super,3,Yes,,,`);
-  expect(screen.getByTestId("csv-import-rows-found")).toHaveTextContent(es("csv_import_review_rows_found", { n: 0 }));
-  expect(screen.getByTestId("csv-import-rows-errors")).toHaveTextContent(es("csv_import_review_rows_errors", { n: 1 }));
-  expect(screen.getByTestId("csv-import-none-missing")).toBeTruthy();
-  fireEvent.press(screen.getByTestId("csv-import-confirm"));
-  expect(screen.getByTestId("csv-import-summary-imported")).toHaveTextContent(es("csv_import_summary_imported", { n: 0 }));
-  expect(screen.getByTestId("csv-import-summary-errors")).toBeTruthy();
-  expect(useDataStore.getState().accounts).toEqual([BANK]);
-  expect(useDataStore.getState().transactions).toHaveLength(0);
-});
+test.each(["es", "en"] as const)(
+  "%s: a file whose every row fails says nothing can be imported and offers only closing",
+  async (lang) => {
+    useAppStore.getState().set({ lang });
+    const say = lang === "es" ? es : makeTranslator("en");
+    render(<Host />);
+    await pickFile(`${HEADER}\nnot a date,Expense,Banco,Comida,Super,3,Yes,,,`);
+    expect(screen.getByTestId("csv-import-nothing")).toHaveTextContent(say("csv_import_review_nothing"));
+    expect(screen.getByTestId("csv-import-rows-errors")).toHaveTextContent(say("csv_import_review_rows_errors", { n: 1 }));
+    for (const id of ["csv-import-confirm", "csv-import-cancel", "csv-import-none-missing", "csv-import-rows-found"]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByText(say("csv_import_create_and_import"))).toBeNull();
+    expect(screen.queryByText(say("csv_import_review_none_missing"))).toBeNull();
+    fireEvent.press(screen.getByTestId("csv-import-close"));
+    expect(useAppStore.getState()).toMatchObject({ modal: null, csvImportStep: "idle" });
+    expect(useDataStore.getState().accounts).toEqual([BANK]);
+    expect(useDataStore.getState().transactions).toHaveLength(0);
+  },
+);
 
 test("a file whose header names no import column reaches the review and lists each row's reason", async () => {
   render(<Host />);
   await pickFile("Fecha,Tipo,Monto\n01/06/2024 10:00,Gasto,5\n02/06/2024 11:00,Gasto,7");
   expect(screen.queryByTestId("csv-import-error")).toBeNull();
-  expect(screen.getByTestId("csv-import-rows-found")).toHaveTextContent(es("csv_import_review_rows_found", { n: 0 }));
+  expect(screen.getByTestId("csv-import-nothing")).toHaveTextContent(es("csv_import_review_nothing"));
   const list = within(screen.getByTestId("csv-import-row-errors"));
   expect(list.getByText(es("csv_import_review_row_error", { row: 2, reason: 'Fecha inválida: ""' }))).toBeTruthy();
   expect(list.getByText(es("csv_import_review_row_error", { row: 3, reason: 'Fecha inválida: ""' }))).toBeTruthy();

@@ -167,13 +167,22 @@ function ReviewFace(): React.JSX.Element {
   const missingAccounts = useAppStore((s) => s.csvImportMissingAccounts);
   const missingCategories = useAppStore((s) => s.csvImportMissingCategories);
   const isNoneMissing = missingAccounts.length === 0 && missingCategories.length === 0;
+  // Without one readable row there is nothing to create or import: the review says so and
+  // offers only closing, rather than an import that would add nothing.
+  const isNothingToImport = rowCount === 0;
 
   return (
     <ModalOverlay title={t("csv_import_review_title")} onDismiss={cancelCsvImport} maxHeight="80%">
       <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
-        <Text style={[styles.paragraph, { color: theme.textPrimary }]} testID="csv-import-rows-found">
-          {t("csv_import_review_rows_found", { n: rowCount })}
-        </Text>
+        {isNothingToImport ? (
+          <Text style={[styles.paragraph, { color: theme.textPrimary }]} testID="csv-import-nothing">
+            {t("csv_import_review_nothing")}
+          </Text>
+        ) : (
+          <Text style={[styles.paragraph, { color: theme.textPrimary }]} testID="csv-import-rows-found">
+            {t("csv_import_review_rows_found", { n: rowCount })}
+          </Text>
+        )}
         {errorCount > 0 ? (
           <Text style={[styles.paragraph, { color: theme.textDanger }]} testID="csv-import-rows-errors">
             {t("csv_import_review_rows_errors", { n: errorCount })}
@@ -194,16 +203,22 @@ function ReviewFace(): React.JSX.Element {
             testID="csv-import-missing-categories"
           />
         ) : null}
-        {isNoneMissing ? (
+        {isNoneMissing && !isNothingToImport ? (
           <Text style={[styles.paragraph, { color: theme.textTertiary }]} testID="csv-import-none-missing">
             {t("csv_import_review_none_missing")}
           </Text>
         ) : null}
       </ScrollView>
-      <AccentButton label={t("csv_import_create_and_import")} onPress={createAllMissingAndImport} testID="csv-import-confirm" />
-      <Pressable onPress={cancelCsvImport} style={styles.textButton} accessibilityRole="button" testID="csv-import-cancel">
-        <Text style={[styles.textButtonLabel, { color: theme.textTertiary }]}>{t("csv_import_cancel")}</Text>
-      </Pressable>
+      {isNothingToImport ? (
+        <AccentButton label={t("close")} onPress={cancelCsvImport} testID="csv-import-close" />
+      ) : (
+        <>
+          <AccentButton label={t("csv_import_create_and_import")} onPress={createAllMissingAndImport} testID="csv-import-confirm" />
+          <Pressable onPress={cancelCsvImport} style={styles.textButton} accessibilityRole="button" testID="csv-import-cancel">
+            <Text style={[styles.textButtonLabel, { color: theme.textTertiary }]}>{t("csv_import_cancel")}</Text>
+          </Pressable>
+        </>
+      )}
     </ModalOverlay>
   );
 }

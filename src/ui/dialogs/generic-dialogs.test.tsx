@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { setBudgetLimit, setIncomeBudget } from "@/core/actions/budget-actions";
 import { showConfirm, showNumberEdit } from "@/core/actions/dialog-actions";
 import { openDuplicateDatePicker } from "@/core/actions/txn-actions";
 import { translate } from "@/core/i18n/translate";
@@ -92,7 +93,9 @@ describe("NumEditModal", () => {
     ["12,5", 12],
     ["-3", -3],
     ["1e3", 1000],
-    ["1e999", NaN],
+    ["1e999", Infinity],
+    ["Infinity", Infinity],
+    ["-1e999", -Infinity],
   ])("reads %j as %p", (text, expected) => {
     expect(readNumberEditText(text)).toBe(expected);
   });
@@ -127,6 +130,51 @@ describe("NumEditModal", () => {
     fireEvent.changeText(screen.getByTestId("numedit-input"), "");
     press("numedit-save");
     expect(onSave).toHaveBeenCalledWith(NaN);
+  });
+
+  test.each([
+    ["1e999", "1e999"],
+    ["Infinity", "Infinity"],
+    ["-Infinity", "-Infinity"],
+    ["a 400-digit number", "9".repeat(400)],
+  ])("%s is refused with a message; the dialog stays and the limit is kept", (_name, typed) => {
+    useDataStore.setState({ budgets: { food: 300 } });
+    useAppStore.getState().set({ budgetViewOffset: 0 });
+    render(<ModalHost />);
+    act(() =>
+      showNumberEdit({ title: "Comida", value: 300, fieldLabelKey: "limit", catId: "food", onSave: (v) => setBudgetLimit("food", v) }),
+    );
+    fireEvent.changeText(screen.getByTestId("numedit-input"), typed);
+    press("numedit-save");
+    act(() => jest.advanceTimersByTime(0));
+    expect(useToastStore.getState().message).toBe(translate("es", "toast_valid_number"));
+    expect(useAppStore.getState().modal).toBe("numedit");
+    expect(screen.getByTestId("numedit-input").props.value).toBe(typed);
+    expect(useDataStore.getState().budgets).toEqual({ food: 300 });
+  });
+
+  test.each<[string, number]>([
+    ["", 0],
+    ["abc", 0],
+    ["12,5", 12],
+  ])("%j still saves %p through the budget action", (typed, stored) => {
+    useDataStore.setState({ budgets: { food: 300 } });
+    render(<ModalHost />);
+    act(() => showNumberEdit({ title: "Comida", value: 300, catId: "food", onSave: (v) => setBudgetLimit("food", v) }));
+    fireEvent.changeText(screen.getByTestId("numedit-input"), typed);
+    press("numedit-save");
+    expect(useAppStore.getState().modal).toBeNull();
+    expect(useDataStore.getState().budgets).toEqual({ food: stored });
+  });
+
+  test("the income goal refuses a number too large the same way", () => {
+    useDataStore.setState({ budgets: { incomeTarget: 2000 } });
+    render(<ModalHost />);
+    act(() => showNumberEdit({ title: "Ingreso", value: 2000, fieldLabelKey: "goal_field_lbl", onSave: setIncomeBudget }));
+    fireEvent.changeText(screen.getByTestId("numedit-input"), "1e999");
+    press("numedit-save");
+    expect(useDataStore.getState().budgets).toEqual({ incomeTarget: 2000 });
+    expect(useAppStore.getState().modal).toBe("numedit");
   });
 
   test("the text is set once: a later change of the stored value does not reset what is typed", () => {

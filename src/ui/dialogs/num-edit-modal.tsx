@@ -5,7 +5,6 @@ import { removeCategoryFromBudget } from "@/core/actions/budget-actions";
 import { closeModal, numEditConfirm, showConfirm } from "@/core/actions/dialog-actions";
 import { useTranslate } from "@/core/i18n/use-translate";
 import { OTHER_EXP_ID } from "@/core/model/default-data";
-import { readTypedNumber } from "@/core/model/numbers";
 import { useAppStore } from "@/core/state/app-store";
 import { DialogButton, DialogButtonRow } from "@/ui/dialogs/dialog-buttons";
 import { ModalOverlay } from "@/ui/dialogs/modal-overlay";
@@ -16,9 +15,12 @@ export function numberEditText(value: number): string {
   return Number.isFinite(value) ? String(value) : "";
 }
 
-/** The typed number; NaN when the text does not begin with one (the budget actions store 0 then). */
+/**
+ * The number the text begins with; NaN when it begins with none (the budget actions store
+ * 0 then), and ±Infinity for one too large to hold, which the dialog refuses.
+ */
 export function readNumberEditText(text: string): number {
-  return readTypedNumber(text) ?? NaN;
+  return Number.parseFloat(text);
 }
 
 /** Edits one number: a category's budget limit or the monthly income goal. */
