@@ -208,3 +208,21 @@ describe("Pro screens on narrow phones", () => {
     });
   }
 });
+
+describe("a label whose text changes in place", () => {
+  test("at 320 points the pillar names fit again after a switch from English to Spanish", async () => {
+    await withYear({ lang: "en", appMode: "pro" }, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 900 });
+      const card = byId(page, "home-fhs");
+      await assertNothingCut(page, card, "the health card in English");
+      await shell(page).header.menu.click();
+      await byId(page, "settings-drawer").waitFor();
+      await byId(page, "settings-lang-es").click();
+      await byId(page, "settings-close").click();
+      // The pillar column keeps its size: no layout event tells the name it changed.
+      const name = await byId(page, "home-fhs-pillar_budget-name").elementHandle();
+      await page.waitForFunction((el) => el.innerText === "Adherencia al Presupuesto", name);
+      await assertNothingCut(page, card, "the health card in Spanish");
+    });
+  });
+});

@@ -43,6 +43,30 @@ export function fitScale(available: number | null, natural: number | null, minSc
 
 type Measure = { text: string; width: number; room: number | null };
 
+/** The text's width at full size and, for a label fitting its own box, that box's room. */
+function readMeasure(
+  node: HTMLElement | null | undefined,
+  text: string,
+  fontSize: number,
+  drawnSize: number,
+  ownBox: boolean,
+): Measure | null {
+  if (!node?.scrollWidth) return null;
+  // The browser's layout event can arrive after a later render has resized the text, so
+  // the size is read off the element.
+  const width = (drawnTextWidth(node) * fontSize) / (fontSizeOf(node) ?? drawnSize);
+  return { text, width, room: ownBox ? contentWidthOf(node) : null };
+}
+
+/** A change of a fraction of a point is the browser's rounding, not a new text or room. */
+function sameMeasure(last: Measure | null, next: Measure): boolean {
+  return (
+    last?.text === next.text &&
+    Math.abs(last.width - next.width) <= 1 &&
+    Math.abs((last.room ?? 0) - (next.room ?? 0)) <= 0.5
+  );
+}
+
 /**
  * The browser ignores the toolkit's shrink-to-fit, so the label is measured here: the width
  * of its text at the size drawn, scaled back to the full size, gives the size at which it
@@ -57,23 +81,15 @@ export function FitLabel({ text, fontSize, minScale, maxWidth, style, testID }: 
   const drawnSize = fontSize * scale;
 
   const measure = (node: HTMLElement | null | undefined): void => {
-    if (!node?.scrollWidth) return;
-    // The browser's layout event can arrive after a later render has resized the text, so
-    // the size is read off the element.
-    const width = (drawnTextWidth(node) * fontSize) / (fontSizeOf(node) ?? drawnSize);
-    const nextRoom = ownBox ? contentWidthOf(node) : null;
-    setMeasured((last) => {
-      // A change of a fraction of a point is the browser's rounding, not a new text.
-      const same =
-        last?.text === text && Math.abs(last.width - width) <= 1 && Math.abs((last.room ?? 0) - (nextRoom ?? 0)) <= 0.5;
-      return same ? last : { text, width, room: nextRoom };
-    });
+    const next = readMeasure(node, text, fontSize, drawnSize, ownBox);
+    if (next) setMeasured((last) => (sameMeasure(last, next) ? last : next));
   };
 
-  // A new text in a box of the same size fires no layout event.
+  // A new text in a box of the same size fires no layout event; a resized box does.
   useLayoutEffect(() => {
-    measure(ref.current as unknown as HTMLElement | null);
-  });
+    const next = readMeasure(ref.current as unknown as HTMLElement | null, text, fontSize, drawnSize, ownBox);
+    if (next) setMeasured((last) => (sameMeasure(last, next) ? last : next));
+  }, [text, fontSize, drawnSize, ownBox]);
 
   return (
     <Text
