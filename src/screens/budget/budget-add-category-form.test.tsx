@@ -56,7 +56,7 @@ describe("budget add form", () => {
     expect(dataState().budgets).toEqual({ ...PLAN, transport: 12.5 });
     expect(appState().budgetAddOpen).toBe(false);
     // The new line sits between food (400) and the catch-all line, largest limit first.
-    const rows = screen.getAllByTestId(/^budget-row-/).map((row) => row.props.testID as string);
+    const rows = screen.getAllByTestId(/^budget-row-(?!.*-(name|sub)$)/).map((row) => row.props.testID as string);
     expect(rows).toEqual([
       "budget-row-__income__",
       "budget-row-food",

@@ -2,7 +2,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBudgetAccent } from "@/screens/budget/accent-color";
 import { type BudgetRowBaseProps, BudgetRowFrame } from "@/screens/budget/budget-row-frame";
+import { FitLabel } from "@/ui/components/fit-label";
 import { useTheme } from "@/ui/theme/use-theme";
+
+// The spent and limit amounts shrink rather than be cut.
+const SUB_SIZE = 12;
+const SUB_MIN_SCALE = 0.6;
 
 export type BudgetRowProps = BudgetRowBaseProps & {
   nameExtra?: string;
@@ -31,13 +36,21 @@ export function BudgetRow(props: BudgetRowProps): React.JSX.Element {
       iconSize={18}
     >
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.textPrimary }, tinted ? styles.nameBold : null]}>
+        {/* A long name wraps rather than lose its end ("Total Savings (Income − Expenses)"). */}
+        <Text
+          style={[styles.name, { color: theme.textPrimary }, tinted ? styles.nameBold : null]}
+          testID={props.testID ? `${props.testID}-name` : undefined}
+        >
           {name}
           {nameExtra ? <Text style={[styles.extra, { color: theme.textTertiary }]}>{` · ${nameExtra}`}</Text> : null}
         </Text>
-        <Text numberOfLines={1} style={[styles.sub, { color: theme.textTertiary }]}>
-          {sub}
-        </Text>
+        <FitLabel
+          text={sub}
+          fontSize={SUB_SIZE}
+          minScale={SUB_MIN_SCALE}
+          style={[styles.sub, { color: theme.textTertiary }]}
+          testID={props.testID ? `${props.testID}-sub` : undefined}
+        />
       </View>
       <View style={styles.right}>
         <View style={[styles.pill, { backgroundColor: `${rowColor}22` }]}>
@@ -67,7 +80,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: "500" },
   nameBold: { fontWeight: "700" },
   extra: { fontWeight: "400", fontSize: 12 },
-  sub: { fontSize: 12, marginTop: 2 },
+  sub: { marginTop: 2 },
   right: { alignItems: "flex-end", maxWidth: "40%" },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12, fontWeight: "700" },

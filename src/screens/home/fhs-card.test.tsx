@@ -53,7 +53,7 @@ test.each(["en", "es"] as const)("a fresh install reads 38, needs attention and 
   expect(screen.getByTestId("home-fhs-band")).toHaveTextContent(t("fhs_needs_attention"));
   expect(screen.getByTestId("home-fhs-band")).toHaveStyle({ backgroundColor: `${PRO_DARK.textDanger}22` });
   const scores = ["pillar_savings", "pillar_budget", "pillar_emergency", "pillar_debt"].map((key) => [
-    text(`home-fhs-${key}`).replace(/\d+$/, ""),
+    screen.getByTestId(`home-fhs-${key}-name`).props.children,
     text(`home-fhs-${key}-score`),
     StyleSheet.flatten(screen.getByTestId(`home-fhs-${key}-score`).props.style).color,
   ]);

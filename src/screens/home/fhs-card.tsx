@@ -5,10 +5,14 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { computeFHS, fhsRecommendation } from "@/core/model/fhs";
 import type { FinanceSnapshot } from "@/core/model/types";
 import { FhsGauge } from "@/screens/home/fhs-gauge";
+import { FitLabel } from "@/ui/components/fit-label";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
-const PILLAR_NAME_WIDTH = 116;
+// Wide enough for the longest pillar name ("Adherencia al Presupuesto") at its smallest size.
+const PILLAR_NAME_WIDTH = 126;
+const PILLAR_NAME_SIZE = 12;
+const PILLAR_NAME_MIN_SCALE = 0.85;
 
 type FHSCardProps = { snapshot: FinanceSnapshot };
 
@@ -51,14 +55,14 @@ export function FHSCard({ snapshot }: FHSCardProps): React.JSX.Element {
           const color = theme[pillar.color];
           return (
             <View key={pillar.key} style={styles.pillar} testID={`home-fhs-${pillar.key}`}>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.85}
+              <FitLabel
+                text={pillar.name}
+                fontSize={PILLAR_NAME_SIZE}
+                minScale={PILLAR_NAME_MIN_SCALE}
+                maxWidth={PILLAR_NAME_WIDTH}
                 style={[styles.pillarName, { color: theme.textSecondary }]}
-              >
-                {pillar.name}
-              </Text>
+                testID={`home-fhs-${pillar.key}-name`}
+              />
               <View style={[styles.track, { backgroundColor: theme.borderTertiary }]}>
                 <View style={[styles.fill, { width: `${pillar.score}%`, backgroundColor: color }]} />
               </View>
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
   sub: { fontSize: 12, lineHeight: 17 },
   pillars: { gap: 8 },
   pillar: { flexDirection: "row", alignItems: "center", gap: 8 },
-  pillarName: { width: PILLAR_NAME_WIDTH, fontSize: 12 },
+  pillarName: { width: PILLAR_NAME_WIDTH },
   track: { flex: 1, height: 4, borderRadius: 2, overflow: "hidden" },
   fill: { height: 4, borderRadius: 2 },
   pillarScore: { width: 30, fontSize: 12, fontWeight: "700", textAlign: "right" },

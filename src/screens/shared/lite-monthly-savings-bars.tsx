@@ -4,12 +4,14 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { fmtMoney } from "@/core/model/money";
 import { savingsBarPct, savingsBars, savingsScaleTop } from "@/core/model/savings";
 import type { FinanceSnapshot } from "@/core/model/types";
+import { FitLabel } from "@/ui/components/fit-label";
 import { cardShadow } from "@/ui/theme/theme";
 import { useTheme } from "@/ui/theme/use-theme";
 
 /** Beyond this many bars the columns, amounts and labels are drawn smaller. */
 const COMPACT_AFTER = 6;
 const TRACK_HEIGHT = 80;
+const AMOUNT_MIN_SCALE = 0.7;
 
 type Props = {
   snapshot: FinanceSnapshot;
@@ -39,14 +41,13 @@ export function LiteMonthlySavingsBars({ snapshot, year }: Props): React.JSX.Ele
           const color = bar.savings >= 0 ? theme.textSuccess : theme.textDanger;
           return (
             <View key={i} style={styles.column} testID={`savings-bar-${i}`}>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.7}
-                style={[styles.amount, { color, fontSize: compact ? 8 : 10 }]}
-              >
-                {fmtMoney(bar.savings, snapshot.baseCurrency, locale, true)}
-              </Text>
+              <FitLabel
+                text={fmtMoney(bar.savings, snapshot.baseCurrency, locale, true)}
+                fontSize={compact ? 8 : 10}
+                minScale={AMOUNT_MIN_SCALE}
+                style={[styles.amount, { color }]}
+                testID={`savings-bar-amount-${i}`}
+              />
               <View style={[styles.track, { backgroundColor: theme.borderTertiary }]}>
                 <View
                   testID={`savings-bar-fill-${i}`}
@@ -68,8 +69,10 @@ const styles = StyleSheet.create({
   card: { padding: 16, marginBottom: 12, ...cardShadow },
   title: { fontSize: 11, fontWeight: "700", letterSpacing: 0.6, marginBottom: 12 },
   columns: { flexDirection: "row" },
-  column: { flex: 1, alignItems: "center", minWidth: 0 },
-  amount: { fontWeight: "600", marginBottom: 4, textAlign: "center" },
+  // A shrunk amount is shorter: the columns stand on their bottoms so the tracks stay level.
+  column: { flex: 1, alignItems: "center", justifyContent: "flex-end", minWidth: 0 },
+  // Stretched across its column: the amount measures the room it may shrink into.
+  amount: { alignSelf: "stretch", fontWeight: "600", marginBottom: 4, textAlign: "center" },
   track: { width: "70%", height: TRACK_HEIGHT, borderRadius: 6, justifyContent: "flex-end", overflow: "hidden" },
   fill: { width: "100%", borderRadius: 6 },
   month: { marginTop: 6, textAlign: "center" },

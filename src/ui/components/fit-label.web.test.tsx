@@ -45,6 +45,35 @@ describe("a label measured in the browser", () => {
     }
   });
 
+  test.each([
+    ["shrinks into the room its own box has", 60, 70, 7.9],
+    ["grows back to its size once its box is wide enough", 120, 70, 10],
+  ])("left without a width, it %s", (_name, boxWidth, naturalAtFullSize, size) => {
+    render(<FitLabel text="$3,800" fontSize={10} minScale={0.5} testID="label" />);
+    // A stretched box is wider than its text, so only the text's own extent tells its width.
+    const layout = (width: number): void => {
+      const drawn = shownSize() ?? 10;
+      const target = {
+        scrollWidth: Math.max(width, (naturalAtFullSize * drawn) / 10),
+        clientWidth: Math.round(width),
+        getBoundingClientRect: () => ({ width }),
+        ownerDocument: {
+          createRange: () => ({
+            selectNodeContents: () => undefined,
+            getBoundingClientRect: () => ({ width: (naturalAtFullSize * (shownSize() ?? 10)) / 10 }),
+          }),
+        },
+      };
+      fireEvent(screen.getByTestId("label"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 12 }, target } });
+    };
+    layout(40.4);
+    // 40.4 points round to a client width of 40: the unrounded width is the room.
+    expect(shownSize()).toBeCloseTo(((40.4 - 0.5) / 70) * 10, 5);
+    layout(boxWidth);
+    layout(boxWidth);
+    expect(shownSize()).toBeCloseTo(Math.min(10, ((boxWidth - 0.5) / naturalAtFullSize) * 10), 5);
+  });
+
   test("nothing is scaled before both widths are known", () => {
     expect(fitScale(null, 80, 0.7)).toBe(1);
     expect(fitScale(40, null, 0.7)).toBe(1);

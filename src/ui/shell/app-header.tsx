@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { openSettingsDrawer } from "@/core/actions/settings-actions";
@@ -11,11 +11,16 @@ import { buildHomeTipText } from "@/core/model/tips";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { openAiChat } from "@/services/assistant/ai-actions";
+import { FitLabel } from "@/ui/components/fit-label";
 import { Icon } from "@/ui/theme/icon";
 import { PRO_DARK } from "@/ui/theme/theme";
 
 const HEADER_BG = "#04080F";
 const RING = ["#00E5FF", "#00FF88", "#CCFF00"] as const;
+const WORDMARK_SIZE = 24;
+const WORDMARK_MIN_SCALE = 0.7;
+// Below this width the bar's spacing tightens, so the wordmark keeps most of its size.
+const NARROW_WIDTH = 360;
 
 // The tip is computed at the moment of the press, so an entry saved just before counts.
 function openAssistantFromHeader(): void {
@@ -30,21 +35,26 @@ function openAssistantFromHeader(): void {
 export function AppHeader(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { t } = useTranslate();
+  const isNarrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={[styles.root, { paddingTop: insets.top + 8 }]}>
-      <View style={styles.brand}>
+    <View style={[styles.root, isNarrow ? styles.rootNarrow : null, { paddingTop: insets.top + 8 }]}>
+      <View style={[styles.brand, isNarrow ? styles.brandNarrow : null]}>
         <Image source={require("../../../assets/images/header-logo.png")} style={styles.logo} />
-        <Text style={styles.wordmark} numberOfLines={1}>
-          tavrin
-        </Text>
+        <FitLabel
+          text="tavrin"
+          fontSize={WORDMARK_SIZE}
+          minScale={WORDMARK_MIN_SCALE}
+          style={styles.wordmark}
+          testID="header-wordmark"
+        />
       </View>
-      <View style={styles.commands}>
+      <View style={[styles.commands, isNarrow ? styles.commandsNarrow : null]}>
         <Pressable
           testID="header-add"
           accessibilityRole="button"
           accessibilityLabel={t("add")}
           onPress={() => openTxnModal()}
-          style={styles.addButton}
+          style={[styles.addButton, isNarrow ? styles.addButtonNarrow : null]}
         >
           <Icon name="plus" size={20} color={PRO_DARK.onAccent} strokeWidth={3} />
         </Pressable>
@@ -90,10 +100,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingBottom: 10,
   },
-  brand: { flexDirection: "row", alignItems: "center", flexShrink: 1, gap: 8 },
+  rootNarrow: { gap: 8, paddingHorizontal: 10 },
+  // The brand takes the room the commands leave, so the wordmark can measure it.
+  brand: { flexDirection: "row", alignItems: "center", flex: 1, gap: 8 },
+  brandNarrow: { gap: 6 },
   logo: { width: 30, height: 30 },
-  wordmark: { color: "#00E5FF", fontSize: 24, fontWeight: "800", letterSpacing: 0.5, flexShrink: 1 },
+  wordmark: { color: "#00E5FF", fontWeight: "800", letterSpacing: 0.5, flex: 1 },
   commands: { flexDirection: "row", alignItems: "center", gap: 8, flexShrink: 0 },
+  commandsNarrow: { gap: 6 },
   addButton: {
     backgroundColor: PRO_DARK.navActive,
     borderRadius: 999,
@@ -102,6 +116,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  addButtonNarrow: { paddingHorizontal: 10 },
   ring: { borderRadius: 999, padding: 1.5 },
   pill: {
     backgroundColor: HEADER_BG,
