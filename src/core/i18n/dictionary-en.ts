@@ -429,7 +429,12 @@ export const EN = Object.freeze({
   toast_auto_restore_done: "Your data was automatically restored from the cloud",
   toast_restore_failed: "Couldn't restore — try again",
   toast_save_failed: "Couldn't save on this phone. Your changes are kept in the app and will be saved on the next try.",
-  toast_unreadable_kept: "Some saved data couldn't be read; a copy was kept and nothing will be written over it",
+  toast_unreadable_kept: "Some saved data couldn't be read; a copy was kept aside",
+  toast_unreadable_pending: "Some saved data couldn't be read; nothing is written over it until a copy is kept",
+  toast_unreadable_held: "Your saved data couldn't be read; what you save is kept apart and joined to it as soon as it reads",
+  toast_unreadable_kept_held: "Some saved data couldn't be read and a copy was kept; some couldn't be read yet: what you save is joined to it as soon as it reads",
+  toast_unreadable_pending_held: "Some saved data couldn't be read, and nothing is written over it until a copy is kept; some couldn't be read yet: what you save is joined to it as soon as it reads",
+  toast_unreadable_joined: "Your saved data could be read again and what you saved was joined to it",
   toast_vendor_forgotten: "Vendor forgotten",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar provides context and information to help you better understand how your money moves and make informed decisions. This does not constitute certified financial advice. Zelvaro Quelmar is not responsible for any financial decisions each user makes based on information provided by the app.",

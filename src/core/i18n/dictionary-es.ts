@@ -431,7 +431,12 @@ export const ES = Object.freeze({
   toast_auto_restore_done: "Tus datos se restauraron automáticamente desde la nube",
   toast_restore_failed: "No se pudo restaurar — inténtalo de nuevo",
   toast_save_failed: "No se pudo guardar en el teléfono. Tus cambios siguen en la app y se guardarán en el próximo intento.",
-  toast_unreadable_kept: "Parte de tus datos no se pudo leer; se guardó una copia y no se escribirá nada encima",
+  toast_unreadable_kept: "Parte de tus datos guardados no se pudo leer; se guardó una copia aparte",
+  toast_unreadable_pending: "Parte de tus datos guardados no se pudo leer; no se escribirá nada encima hasta guardar una copia",
+  toast_unreadable_held: "No se pudieron leer tus datos guardados; lo que guardes se guarda aparte y se unirá a ellos en cuanto se lean",
+  toast_unreadable_kept_held: "Parte de tus datos no se pudo leer y se guardó una copia; otra parte aún no se pudo leer: lo que guardes se unirá a ella en cuanto se lea",
+  toast_unreadable_pending_held: "Parte de tus datos no se pudo leer y no se escribirá nada encima hasta guardar una copia; otra parte aún no se pudo leer: lo que guardes se unirá a ella en cuanto se lea",
+  toast_unreadable_joined: "Tus datos guardados ya se pudieron leer y se unieron a lo que guardaste",
   toast_vendor_forgotten: "Comercio olvidado",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar te da contexto e información para entender mejor cómo se mueve tu dinero y tomes mejores decisiones. Esto no representa asesoría financiera certificada. Zelvaro Quelmar no es responsable de las decisiones económicas que cada usuario tome con base en la información de la app.",
