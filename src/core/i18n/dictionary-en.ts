@@ -435,6 +435,8 @@ export const EN = Object.freeze({
   toast_unreadable_kept_held: "Some saved data couldn't be read and a copy was kept; some couldn't be read yet: what you save is joined to it as soon as it reads",
   toast_unreadable_pending_held: "Some saved data couldn't be read, and nothing is written over it until a copy is kept; some couldn't be read yet: what you save is joined to it as soon as it reads",
   toast_unreadable_joined: "Your saved data could be read again and what you saved was joined to it",
+  other_tab_notice: "The app is open in another tab",
+  other_tab_use_here: "Use here",
   toast_vendor_forgotten: "Vendor forgotten",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar provides context and information to help you better understand how your money moves and make informed decisions. This does not constitute certified financial advice. Zelvaro Quelmar is not responsible for any financial decisions each user makes based on information provided by the app.",

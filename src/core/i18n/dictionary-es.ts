@@ -437,6 +437,8 @@ export const ES = Object.freeze({
   toast_unreadable_kept_held: "Parte de tus datos no se pudo leer y se guardó una copia; otra parte aún no se pudo leer: lo que guardes se unirá a ella en cuanto se lea",
   toast_unreadable_pending_held: "Parte de tus datos no se pudo leer y no se escribirá nada encima hasta guardar una copia; otra parte aún no se pudo leer: lo que guardes se unirá a ella en cuanto se lea",
   toast_unreadable_joined: "Tus datos guardados ya se pudieron leer y se unieron a lo que guardaste",
+  other_tab_notice: "La app está abierta en otra pestaña",
+  other_tab_use_here: "Usar aquí",
   toast_vendor_forgotten: "Comercio olvidado",
   // Disclaimer
   app_disclaimer: "Zelvaro Quelmar te da contexto e información para entender mejor cómo se mueve tu dinero y tomes mejores decisiones. Esto no representa asesoría financiera certificada. Zelvaro Quelmar no es responsable de las decisiones económicas que cada usuario tome con base en la información de la app.",

@@ -17,6 +17,7 @@ import {
   releaseUnreadableRecords,
   saveAll,
   saveRecordsWithRetry,
+  stopSaving,
   TXNS_STORAGE_KEY,
 } from "@/core/state/persist";
 import * as toastStore from "@/core/state/toast-store";
@@ -878,5 +879,19 @@ describe("a record whose read fails", () => {
     kv.failReads.clear();
     await loadPersistedState();
     expect(useDataStore.getState().transactions.map((t) => t.id)).toEqual(["stored1", "dialog"]);
+  });
+});
+
+describe("stopSaving", () => {
+  test("after it nothing more is written: not the pending save, a flush, a retry or a held record's side", async () => {
+    await loadAndSettle();
+    kv.failWrites.set(CORE_STORAGE_KEY, 1);
+    useAppStore.getState().set({ userName: "Bea" });
+    await flushPendingSave();
+    persist();
+    stopSaving();
+    await flushPendingSave();
+    await advance(10_000);
+    expect(kv.attempts.map((a) => a.ok)).toEqual([false]);
   });
 });

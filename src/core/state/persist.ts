@@ -1,9 +1,14 @@
 import type { I18nKey } from "@/core/i18n/dictionary-es";
-import { translate } from "@/core/i18n/translate";
+import { translate, type LangCode } from "@/core/i18n/translate";
 import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
 import type { Transaction } from "@/core/model/types";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
-import { PERSISTED_APP_FIELDS, useAppStore, type PersistedAppFields } from "@/core/state/app-store";
+import {
+  INITIAL_APP_STATE,
+  PERSISTED_APP_FIELDS,
+  useAppStore,
+  type PersistedAppFields,
+} from "@/core/state/app-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import {
@@ -139,6 +144,7 @@ let isSaveWantedAfterLoad = false;
 let saveCounter = 0;
 let latestSave = 0;
 let isInFailureRun = false;
+let isSavingStopped = false;
 const heldRecords = new Map<string, HeldRecord>();
 /** Side keys whose changes are now in their record: emptied by the next save that stores. */
 const sidesToClear = new Set<string>();
@@ -173,9 +179,21 @@ export function getUnreadableRecordKeys(): readonly string[] {
 }
 
 // Until the stored records are in the stores, the stores hold the demonstration records;
-// writing those would replace what the user has.
+// writing those would replace what the user has. A browser tab that let the app go to
+// another tab saves no more: that tab's records are the newer ones.
 function canSave(): boolean {
-  return hasLoaded && loadsRunning === 0;
+  return hasLoaded && loadsRunning === 0 && !isSavingStopped;
+}
+
+/** Saves nothing more in this run, pending save and retries included. */
+export function stopSaving(): void {
+  isSavingStopped = true;
+  if (saveTimer !== null) clearTimeout(saveTimer);
+  saveTimer = null;
+  if (heldRetryTimer !== null) clearTimeout(heldRetryTimer);
+  heldRetryTimer = null;
+  // Retries still pending see that their save is no longer the latest and stop.
+  latestSave = -1;
 }
 
 /** Asks for a save of every record, 500 ms after the last call. */
@@ -770,12 +788,28 @@ export function announceLoadNotices(): void {
   if (key !== null) showToast(translate(useAppStore.getState().lang, key));
 }
 
+/**
+ * The language of the stored records, read without loading them (for a screen shown
+ * before the load, such as the other-tab notice); the default when it cannot be read.
+ */
+export async function readStoredLang(): Promise<LangCode> {
+  try {
+    const text = await kvStore.getItem(CORE_STORAGE_KEY);
+    const core = text ? readCoreRecord(text) : null;
+    if (core?.ok) return core.app.lang;
+  } catch {
+    // The default follows.
+  }
+  return INITIAL_APP_STATE.lang;
+}
+
 /** Puts the module back as at process start: no load, no timer, a fresh signal. */
 export function resetPersistForTests(): void {
   if (saveTimer !== null) clearTimeout(saveTimer);
   saveTimer = null;
   hasLoaded = false;
   loadsRunning = 0;
+  isSavingStopped = false;
   isSaveWantedAfterLoad = false;
   // Retries still pending see that their save is no longer the latest and stop.
   latestSave = -1;
