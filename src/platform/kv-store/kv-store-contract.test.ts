@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { APP_FIXED_KEYS, APP_KEY_PREFIXES } from "@/platform/kv-store/app-keys";
 import type { KeyValueStore } from "@/platform/kv-store/types";
 import { createWebKvStore } from "@/platform/kv-store/web-kv-store";
-import { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, UNREADABLE_KEY_SUFFIX } from "@/core/state/persist";
+import { CORE_STORAGE_KEY, HELD_CHANGES_KEY_SUFFIX, TXNS_STORAGE_KEY, UNREADABLE_KEY_SUFFIX } from "@/core/state/persist";
 import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
 import { AUTH_UID_KEY } from "@/services/auth/auth-uid-cache";
 import { KEPT_CHANGES_KEY_PREFIX, SYNCED_RECORDS_KEY } from "@/services/cloud/kept-changes";
@@ -194,6 +194,8 @@ describe("the web store's takeover of localStorage", () => {
       LOCAL_AUTH_SESSION_KEY,
       `${LOCAL_CLOUD_PREFIX}x`,
       `${CORE_STORAGE_KEY}${UNREADABLE_KEY_SUFFIX}`,
+      `${CORE_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`,
+      `${TXNS_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`,
       `${KEPT_CHANGES_KEY_PREFIX}x`,
     ]) {
       expect(APP_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))).toBe(true);
