@@ -346,6 +346,8 @@ function readHeldRecordsAgain(): Promise<boolean> {
 }
 
 async function readHeldOnce(): Promise<boolean> {
+  // A tab that let the app go keeps nothing aside and joins nothing: the other tab does.
+  if (isSavingStopped) return false;
   let isJoined = false;
   let isReplaced = false;
   for (const [key, held] of [...heldRecords]) {
