@@ -81,8 +81,8 @@ const sorted = (list: Iterable<string>): string[] => [...list].sort();
 const esKeys = Object.keys(ES);
 
 describe("dictionary shape", () => {
-  it("holds the same 408 keys in both languages", () => {
-    expect(esKeys).toHaveLength(408);
+  it("holds the same 415 keys in both languages", () => {
+    expect(esKeys).toHaveLength(415);
     expect(sorted(Object.keys(EN))).toEqual(sorted(esKeys));
   });
 

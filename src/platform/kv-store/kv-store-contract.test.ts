@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { APP_FIXED_KEYS, APP_KEY_PREFIXES } from "@/platform/kv-store/app-keys";
 import type { KeyValueStore } from "@/platform/kv-store/types";
 import { createWebKvStore } from "@/platform/kv-store/web-kv-store";
-import { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, UNREADABLE_KEY_SUFFIX } from "@/core/state/persist";
+import { CORE_STORAGE_KEY, HELD_CHANGES_KEY_SUFFIX, TXNS_STORAGE_KEY, UNREADABLE_KEY_SUFFIX } from "@/core/state/persist";
 import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
 import { AUTH_UID_KEY } from "@/services/auth/auth-uid-cache";
 import { KEPT_CHANGES_KEY_PREFIX, SYNCED_RECORDS_KEY } from "@/services/cloud/kept-changes";
@@ -44,6 +44,10 @@ class FakeLocalStorage implements Storage {
     return Object.fromEntries(this.items);
   }
 }
+
+// Kept before any spy replaces them.
+const putOriginal = IDBObjectStore.prototype.put;
+const commitOriginal = IDBTransaction.prototype.commit;
 
 let dbCount = 0;
 function freshWebStore(legacy: Storage | null = null): KeyValueStore {
@@ -96,6 +100,32 @@ describe.each([
     expect(await store.getItem("k2")).toBeNull();
     expect([...(await store.getAllKeys())]).toEqual(["k1"]);
   });
+});
+
+test("the web store commits each write at once, after its last put, not when the script next idles", async () => {
+  const store = freshWebStore();
+  await store.getAllKeys();
+  const calls: string[] = [];
+  const put = jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, ...args) {
+    calls.push(`put ${String(args[1])}`);
+    return putOriginal.apply(this, args);
+  });
+  const commit = jest.spyOn(IDBTransaction.prototype, "commit").mockImplementation(function (this: IDBTransaction) {
+    calls.push("commit");
+    commitOriginal.call(this);
+  });
+  try {
+    await store.setMany([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    await store.setItem("c", "3");
+    expect(calls).toEqual(["put a", "put b", "commit", "put c", "commit"]);
+    expect(await store.getItem("b")).toBe("2");
+  } finally {
+    put.mockRestore();
+    commit.mockRestore();
+  }
 });
 
 describe("the web store's takeover of localStorage", () => {
@@ -164,6 +194,8 @@ describe("the web store's takeover of localStorage", () => {
       LOCAL_AUTH_SESSION_KEY,
       `${LOCAL_CLOUD_PREFIX}x`,
       `${CORE_STORAGE_KEY}${UNREADABLE_KEY_SUFFIX}`,
+      `${CORE_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`,
+      `${TXNS_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`,
       `${KEPT_CHANGES_KEY_PREFIX}x`,
     ]) {
       expect(APP_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))).toBe(true);
