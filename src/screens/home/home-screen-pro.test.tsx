@@ -68,6 +68,16 @@ describe("highlighted tip", () => {
     expect(screen.getByTestId("home-tip")).toHaveTextContent(en("tip_all_good"), { exact: false });
   });
 
+  test.each<[string, unknown[], boolean]>([
+    ["a tip without a text title", [{ priority: "high", title: 7, text: "x" }], true],
+    ["a tip without a title and a null", [{ priority: "low", text: "no title" }, null], true],
+    ["one drawable tip among broken ones", [{ priority: "low", text: "no title" }, stored[0]], false],
+  ])("stored tips with %s: the rule tip shows exactly when none can be drawn", (_name, tips, isRuleTipShown) => {
+    show([], {}, { aiLastQuestion: "Save more", aiTips: tips as Tip[] });
+    expect(screen.queryByTestId("home-tip") !== null).toBe(isRuleTipShown);
+    if (isRuleTipShown) expect(screen.getByTestId("home-tip")).toHaveTextContent(en("tip_all_good"), { exact: false });
+  });
+
   test("with nothing to report it is the all-good tip at low priority, and it follows the language", () => {
     show([]);
     expect(screen.getByTestId("home-tip-priority")).toHaveTextContent("INFO");
