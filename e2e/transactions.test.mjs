@@ -121,6 +121,30 @@ describe("all-entries screen", () => {
     });
   });
 
+  test("a closed row's delete and duplicate buttons are out of a screen reader's and the keyboard's reach until a swipe opens it", async () => {
+    await withSeededPage(storage([entry("a", { date: "2026-06-12" })]), async ({ page }) => {
+      await byId(page, "home-see-all").click();
+      const row = byId(page, "txn-row-a");
+      await row.waitFor();
+      const list = page.getByTestId("txns-lite");
+      const actions = () => list.getByRole("button", { name: /^(Eliminar|Duplicar)$/ });
+      const tabStops = (id) =>
+        page.evaluate((testId) => [...document.querySelectorAll(`[data-testid="${testId}"] [tabindex]`)].map((el) => el.tabIndex), id);
+      assert.equal(await actions().count(), 0);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [-1, -1]);
+
+      const box = await row.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForFunction(() => document.querySelector('[data-testid="txn-swipe-actions-a"]')?.getAttribute("aria-hidden") !== "true", null, { timeout: 5000 });
+      assert.equal(await actions().count(), 2);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [0, 0]);
+    });
+  });
+
   test("with a vendor filter set, the vendor list that fits opens at its top with every row drawn", async () => {
     const vendors = ["Tienda A", "Tienda B", "Tienda C", "Tienda D", "Tienda E"];
     await withSeededPage(storage(vendorEntries(vendors)), async ({ page }) => {
