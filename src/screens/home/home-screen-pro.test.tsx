@@ -95,6 +95,16 @@ describe("highlighted tip", () => {
   });
 });
 
+test.each<["lite" | "pro", string[]]>([
+  ["lite", ["home-see-all"]],
+  ["pro", ["home-see-all", "home-tips-link"]],
+])("on the %s home the see-all entries are read out as links to a screen", (appMode, ids) => {
+  show([spend("a", 10)], {}, { appMode });
+  const links = screen.getAllByRole("link").map((node) => node.props.testID);
+  expect(links).toEqual(expect.arrayContaining(ids));
+  expect(screen.queryAllByRole("button").map((node) => node.props.testID)).toEqual(expect.not.arrayContaining(ids));
+});
+
 test("the latest entries sit in one card of Pro rows; without entries the empty note shows and the link stays", () => {
   show([spend("a", 10), spend("bb", 20)]);
   expect(within(screen.getByTestId("home-recent")).getAllByTestId(/^txn-row-(a|bb)$/)).toHaveLength(2);
