@@ -1,4 +1,8 @@
-import { bootRouteText, startBoot } from "@/ui/shell/root-layout";
+import { render } from "@testing-library/react-native";
+import { useFonts } from "expo-font";
+
+import { hideLoadingScreen } from "@/platform/loading-screen";
+import { RootLayout, bootRouteText, startBoot } from "@/ui/shell/root-layout";
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { loadPersistedState } from "@/core/state/persist";
@@ -15,6 +19,8 @@ jest.mock("@/core/state/persist", () => ({
   announceLoadNotices: jest.fn(),
 }));
 jest.mock("@/services/auth/init-auth", () => ({ initAuth: jest.fn() }));
+jest.mock("@/platform/loading-screen", () => ({ hideLoadingScreen: jest.fn() }));
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: jest.fn(() => [true, null]) }));
 
 test.each([
   [false, "signedIn", "/onboarding (hasSeenOnboarding is false, wizard not complete)"],
@@ -45,5 +51,13 @@ test("a start-up task that fails is logged and the app still boots, once", async
     "[RootLayout] boot state resolved — hasSeenOnboarding = true | authStatus = signedIn | next route = / (onboarding done + signed in)",
   );
   log.mockRestore();
+  error.mockRestore();
+});
+
+test("fonts that fail take the loading screen away, so the error screen is not hidden behind it", () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => {});
+  jest.mocked(useFonts).mockReturnValue([false, new Error("A network error occurred.")]);
+  expect(() => render(<RootLayout />)).toThrow("A network error occurred.");
+  expect(hideLoadingScreen).toHaveBeenCalled();
   error.mockRestore();
 });
