@@ -51,9 +51,9 @@ type OptionListProps = {
 
 /** The open list: only the rows in view are drawn (the currency list has a hundred). */
 function OptionList({ options, renderItem, openingIndex, testID }: OptionListProps): React.JSX.Element {
-  // While the list is given a first row to open at, it leaves its window of drawn rows
-  // alone at offset 0, so a list taken back to its very top would show blank rows there.
-  // The first row is only needed until the list has scrolled to it.
+  // react-native-web's list, while it is given a first row to open at, leaves its drawn
+  // rows as they are whenever it stands at offset 0, so a list flung back to its very top
+  // showed blank rows there. The first row is only needed until the list has scrolled to it.
   const [initialIndex, setInitialIndex] = useState<number | undefined>(openingIndex > 0 ? openingIndex : undefined);
   return (
     <FlatList
