@@ -66,6 +66,36 @@ describe("first run", () => {
     });
   });
 
+  test("a finger swipe past 40 points, counted from where it went down, moves one slide", async () => {
+    await withPage({}, async ({ page, url, errors }) => {
+      await page.goto(url);
+      const onboarding = onboardingPage(page);
+      await onboarding.slide(1).waitFor();
+      const shownDot = async () => {
+        for (let n = 1; n <= ONBOARDING_SLIDES; n += 1) {
+          if ((await byId(page, `onboarding-dot-${n}`).getAttribute("aria-selected")) === "true") return n;
+        }
+        return 0;
+      };
+      // Each step is checked after the next one, so a 40-point drag that moved would show.
+      for (const [dx, expected] of [
+        [-40, 1],
+        [-41, 2],
+        [-50, 3],
+        [-61, 4],
+        [41, 3],
+        [40, 3],
+        [-41, 4],
+      ]) {
+        await onboarding.swipe(dx);
+        await onboarding.slide(expected).waitFor({ timeout: 5000 });
+        assert.equal(await shownDot(), expected, `after a drag of ${dx} points`);
+      }
+      assert.equal(new URL(page.url()).pathname, "/onboarding");
+      assert.deepEqual(errors, []);
+    });
+  });
+
   test("closing a document opened from the last slide returns to the slide as it was, without replaying it", async () => {
     await withPage({}, async ({ page, url }) => {
       await page.goto(url);

@@ -49,6 +49,16 @@ describe("first load", () => {
     });
   });
 
+  test("when the fonts cannot be fetched, the loading screen leaves and the error screen shows", async () => {
+    await withPage({ now: null }, async ({ page, url }) => {
+      await page.route("**/*.ttf", (route) => route.abort());
+      await page.goto(url);
+      await page.locator("#app-loading").waitFor({ state: "detached", timeout: 15_000 });
+      await page.getByText("Something went wrong").waitFor();
+      assert.equal(await byId(page, "onboarding-root").count(), 0);
+    });
+  });
+
   test("hashed files are served compressed and cached for good; the page itself is checked anew", async () => {
     await withPage({}, async ({ page, url }) => {
       const responses = [];

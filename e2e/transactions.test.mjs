@@ -63,6 +63,34 @@ function manyEntries(count) {
   });
 }
 
+/** Whether the element is drawn with its text, wholly inside the window and every scrolling box around it. */
+function isShownInView(element) {
+  const box = element.getBoundingClientRect();
+  const inside = (outer) => box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
+  if (box.height === 0 || element.innerText.trim() === "") return false;
+  if (!inside({ top: 0, bottom: window.innerHeight })) return false;
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY !== "visible" && !inside(node.getBoundingClientRect())) return false;
+  }
+  return true;
+}
+
+/** An entry for each vendor, and one without a vendor. */
+function vendorEntries(vendors) {
+  return [...vendors.map((vendor, i) => entry(`v${i}`, { vendor })), entry("nv", { vendor: null })];
+}
+
+/** From the home, sets the vendor filter to `chosen` through its list, and opens the list again. */
+async function reopenVendorListAt(page, chosen) {
+  await byId(page, "home-see-all").click();
+  await byId(page, "txns-filter").click();
+  await entriesPage(page).filterBy("vendor", chosen);
+  await byId(page, "txns-filter-vendor-list").waitFor({ state: "detached" });
+  await byId(page, "txns-filter-vendor").click();
+  await byId(page, "txns-filter-vendor-list").waitFor();
+}
+
 describe("all-entries screen", () => {
   test("see all, filter to expenses, tick three and delete them through the confirm dialog", async () => {
     const txns = [
@@ -90,6 +118,65 @@ describe("all-entries screen", () => {
       await byId(page, "txns-selection-bar").waitFor({ state: "detached" });
       await waitForStoredTxnCount(page, 2);
       assert.deepEqual((await readStoredTxns(page)).map((t) => t.id).sort(), ["c", "f"]);
+    });
+  });
+
+  test("a closed row's delete and duplicate buttons are out of a screen reader's and the keyboard's reach until a swipe opens it", async () => {
+    await withSeededPage(storage([entry("a", { date: "2026-06-12" })]), async ({ page }) => {
+      await byId(page, "home-see-all").click();
+      const row = byId(page, "txn-row-a");
+      await row.waitFor();
+      const list = page.getByTestId("txns-lite");
+      const actions = () => list.getByRole("button", { name: /^(Eliminar|Duplicar)$/ });
+      const tabStops = (id) =>
+        page.evaluate((testId) => [...document.querySelectorAll(`[data-testid="${testId}"] [tabindex]`)].map((el) => el.tabIndex), id);
+      assert.equal(await actions().count(), 0);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [-1, -1]);
+
+      const box = await row.boundingBox();
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForFunction(() => document.querySelector('[data-testid="txn-swipe-actions-a"]')?.getAttribute("aria-hidden") !== "true", null, { timeout: 5000 });
+      assert.equal(await actions().count(), 2);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [0, 0]);
+    });
+  });
+
+  test("with a vendor filter set, the vendor list that fits opens at its top with every row drawn", async () => {
+    const vendors = ["Tienda A", "Tienda B", "Tienda C", "Tienda D", "Tienda E"];
+    await withSeededPage(storage(vendorEntries(vendors)), async ({ page }) => {
+      await reopenVendorListAt(page, "Tienda E");
+      for (const value of ["", "__empty__", ...vendors]) {
+        const row = byId(page, `txns-filter-vendor-option-${value}`);
+        await page.waitForFunction(isShownInView, await row.elementHandle(), { timeout: 5000 });
+      }
+      assert.equal(await byId(page, "txns-filter-vendor-option-Tienda E").getAttribute("aria-selected"), "true");
+      await byId(page, "txns-filter-vendor-option-").click();
+      await byId(page, "txns-filter-vendor-list").waitFor({ state: "detached" });
+      assert.equal((await byId(page, "txns-filter-vendor").innerText()).trim(), "Todos");
+    });
+  });
+
+  test("a longer vendor list opens at its choice, and scrolls up to every row above it", async () => {
+    const vendors = Array.from({ length: 40 }, (_, i) => `Tienda ${String(i).padStart(2, "0")}`);
+    await withSeededPage(storage(vendorEntries(vendors)), async ({ page }) => {
+      await reopenVendorListAt(page, "Tienda 30");
+      const chosen = byId(page, "txns-filter-vendor-option-Tienda 30");
+      await page.waitForFunction(isShownInView, await chosen.elementHandle(), { timeout: 5000 });
+      // The rows just above the choice are drawn too, not left blank.
+      for (const vendor of ["Tienda 28", "Tienda 29"]) {
+        const row = byId(page, `txns-filter-vendor-option-${vendor}`);
+        await page.waitForFunction(isShownInView, await row.elementHandle(), { timeout: 5000 });
+      }
+      const box = await chosen.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -5000);
+      const all = byId(page, "txns-filter-vendor-option-");
+      await all.waitFor({ timeout: 5000 });
+      await page.waitForFunction(isShownInView, await all.elementHandle(), { timeout: 5000 });
     });
   });
 

@@ -40,6 +40,8 @@ export async function startHarness() {
     "--disable-component-update",
     "--disable-sync",
     "--no-first-run",
+    // A sideways finger swipe would otherwise take the page back in its history.
+    "--disable-features=OverscrollHistoryNavigation",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: findChromium(), args });

@@ -31,7 +31,31 @@ function pagerPage(page, area, count) {
       await byId(page, `${area}-slide-1`).waitFor();
       for (let n = 1; n < count; n += 1) await goNext(n);
     },
+    /** Drags one finger `dx` points across the middle of the slide area and lifts it. */
+    async swipe(dx) {
+      const box = await byId(page, `${area}-slides`).boundingBox();
+      await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, dx, 0);
+    },
   };
+}
+
+/**
+ * A finger's drag as the touch screen reports it (a mouse drag does not drive a pan
+ * responder here): down at `from`, moves of a few points, and up where the last move ended.
+ */
+export async function fingerDrag(page, from, dx, dy) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const steps = Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
+    for (let i = 1; i <= steps; i += 1) {
+      const point = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export function onboardingPage(page) {

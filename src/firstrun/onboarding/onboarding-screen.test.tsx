@@ -103,8 +103,11 @@ describe("OnboardingScreen", () => {
 
   test.each([
     ["a 41-point drag to the left moves on", -41, 0, 3],
+    ["a 50-point drag to the left moves on", -50, 0, 3],
+    ["a 61-point drag to the left moves one slide", -61, 0, 3],
     ["exactly 40 points moves nothing", -40, 0, 2],
     ["a 41-point drag to the right goes back", 41, 0, 1],
+    ["a 41-point drag that is mostly horizontal moves on", -41, 30, 3],
     ["a drag more vertical than horizontal is not claimed", -60, 80, 2],
   ])("%s", (_name, dx, dy, expected) => {
     renderWithInsets(<OnboardingScreen />);

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-na
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OB, OB_EASING } from "@/firstrun/pager/ob-palette";
-import { claimsSwipe, swipeStep } from "@/firstrun/pager/swipe-rule";
+import { createSwipeTracker } from "@/firstrun/pager/swipe-rule";
 import { Icon } from "@/ui/theme/icon";
 
 const ENTRY_MS = 450;
@@ -26,18 +26,18 @@ type Props = {
 
 function useSwipe(onPrev: () => void, onNext: () => void): ReturnType<typeof PanResponder.create>["panHandlers"] {
   // The screens hand stable callbacks, so the recogniser is made once with the screen.
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => claimsSwipe(gesture.dx, gesture.dy),
-        onPanResponderRelease: (_event, gesture) => {
-          const step = swipeStep(gesture.dx);
-          if (step === 1) onNext();
-          else if (step === -1) onPrev();
-        },
-      }),
-    [onPrev, onNext],
-  );
+  const responder = useMemo(() => {
+    const swipe = createSwipeTracker();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => swipe.claims(gesture.dx, gesture.dy),
+      onPanResponderRelease: (_event, gesture) => {
+        const step = swipe.release(gesture.dx);
+        if (step === 1) onNext();
+        else if (step === -1) onPrev();
+      },
+      onPanResponderTerminate: () => swipe.cancel(),
+    });
+  }, [onPrev, onNext]);
   return responder.panHandlers;
 }
 

@@ -55,6 +55,16 @@ describe("TutorialScreen", () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test.each([
+    ["exactly 40 points to the left changes nothing", -40, 1],
+    ["41 points to the left moves on", -41, 2],
+    ["61 points to the left moves one slide", -61, 2],
+  ])("%s", (_name, dx, expected) => {
+    renderWithInsets(<TutorialScreen />);
+    swipe(dx);
+    expect(shownSlide()).toBe(expected);
+  });
+
   test("a left swipe on the last slide keeps it playing and does not finish; a right swipe replays the slide before", () => {
     renderWithInsets(<TutorialScreen />);
     next();

@@ -39,6 +39,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+test.each(["lite", "pro"] as const)("in %s the see-all entry is read out as a link to a screen, not as a button", (mode) => {
+  setup([CHECKING], mode);
+  const links = screen.getAllByRole("link").map((node) => node.props.testID);
+  expect(links).toContain("accounts-see-all");
+  expect(screen.queryAllByRole("button").map((node) => node.props.testID)).not.toContain("accounts-see-all");
+});
+
 describe("Lite account list", () => {
   test("a hidden asset has no row but counts in the net worth and the assets total", () => {
     setup([CHECKING, SAVINGS, CARD]);

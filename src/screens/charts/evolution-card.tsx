@@ -46,13 +46,16 @@ type ChipRowProps = Pick<Props, "chips" | "selected" | "onSelect" | "chipMaxWidt
  */
 function ChipRow({ chips, selected, onSelect, chipMaxWidth }: ChipRowProps): React.JSX.Element {
   const { theme } = useTheme();
-  const [count, setCount] = useState(() => Math.max(CHIP_BATCH, chips.findIndex((c) => c.value === selected) + 1));
+  const [scrolledCount, setScrolledCount] = useState(CHIP_BATCH);
+  // Worked out at every render: a list that grows or is sorted anew can move the selected
+  // chip past the chips drawn so far.
+  const count = Math.max(scrolledCount, chips.findIndex((c) => c.value === selected) + 1);
   const row = useRef({ width: 0, offset: 0, content: 0 });
   const update = (next: Partial<typeof row.current>): void => {
     row.current = { ...row.current, ...next };
     const { width, offset, content } = row.current;
     if (count < chips.length && width > 0 && offset + width >= content - CHIP_LOOKAHEAD) {
-      setCount((n) => Math.min(chips.length, n + CHIP_BATCH));
+      setScrolledCount(Math.min(chips.length, count + CHIP_BATCH));
     }
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -21,14 +21,18 @@ const ENTRIES = [
   spend("c", { categoryId: "food", amount: 30, vendor: "super 99", date: "2026-03-02" }),
 ];
 
-function renderCards(transactions: Transaction[] = ENTRIES): void {
+function cards(transactions: Transaction[]): React.JSX.Element {
   const snapshot = makeSnapshot({ categories: CATEGORIES, transactions });
-  render(
+  return (
     <>
       <CategoryEvolutionCard snapshot={snapshot} />
       <VendorEvolutionCard snapshot={snapshot} />
-    </>,
+    </>
   );
+}
+
+function renderCards(transactions: Transaction[] = ENTRIES): void {
+  render(cards(transactions));
 }
 
 function isSelected(key: string): boolean {
@@ -111,6 +115,19 @@ describe("evolution cards", () => {
       nativeEvent: { contentOffset: { x: 1500, y: 0 }, contentSize: { width: 1800, height: 30 }, layoutMeasurement: { width: 390, height: 30 } },
     });
     expect(chips()).toBe(33);
+  });
+
+  test("the chosen vendor chip stays drawn when bigger vendors push it past the first batch", () => {
+    const few = Array.from({ length: 8 }, (_, i) => spend(`v${i}`, { amount: 100 - i, vendor: `Shop ${i}` }));
+    resetStores({ categories: CATEGORIES }, { chartsLiteVendor: "Shop 5" });
+    renderCards(few);
+    expect(isSelected("vendor-Shop 5")).toBe(true);
+    // Twenty new vendors, each bigger than every old one, arrive with an import.
+    const bigger = Array.from({ length: 20 }, (_, i) => spend(`n${i}`, { amount: 500 - i, vendor: `Mall ${i}` }));
+    screen.rerender(cards([...few, ...bigger]));
+    expect(chipKeys("charts-vendor-card")).toContain("vendor-Shop 5");
+    expect(isSelected("vendor-Shop 5")).toBe(true);
+    expect(appState().chartsLiteVendor).toBe("Shop 5");
   });
 
   test("spending without any vendor leaves out only the vendor card", () => {

@@ -6,6 +6,7 @@ import { computeFHS } from "@/core/model/fhs";
 import type { Account, FinanceSnapshot, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { FHSCard } from "@/screens/home/fhs-card";
+import { FhsGauge } from "@/screens/home/fhs-gauge";
 import { FOOD, OTHER_EXP, makeAccount, makeEntry, makeSnapshot } from "@/test-support/fixtures";
 import { resetStores } from "@/test-support/stores";
 import { PRO_DARK } from "@/ui/theme/theme";
@@ -74,6 +75,17 @@ test("a full score closes the ring, reads healthy and offers no advice", () => {
   // The drawing layer drops an offset of 0, its default.
   expect(screen.getByTestId("home-fhs-arc").props.strokeDashoffset ?? 0).toBe(0);
   expect(screen.queryByTestId("home-fhs-rec")).toBeNull();
+});
+
+test.each([
+  [0, false],
+  [-4, false],
+  [1, true],
+])("the gauge at a score of %p draws a value arc: %p", (score, hasArc) => {
+  // A zero-length dash with rounded ends would still draw a dot at the start of the ring.
+  render(<FhsGauge score={score} />);
+  expect(screen.queryByTestId("home-fhs-arc") !== null).toBe(hasArc);
+  expect(text("home-fhs-score")).toBe(String(score));
 });
 
 test("a language change redraws every text with the same numbers; other renders reuse the score", () => {

@@ -68,6 +68,16 @@ describe("highlighted tip", () => {
     expect(screen.getByTestId("home-tip")).toHaveTextContent(en("tip_all_good"), { exact: false });
   });
 
+  test.each<[string, unknown[], boolean]>([
+    ["a tip without a text title", [{ priority: "high", title: 7, text: "x" }], true],
+    ["a tip without a title and a null", [{ priority: "low", text: "no title" }, null], true],
+    ["one drawable tip among broken ones", [{ priority: "low", text: "no title" }, stored[0]], false],
+  ])("stored tips with %s: the rule tip shows exactly when none can be drawn", (_name, tips, isRuleTipShown) => {
+    show([], {}, { aiLastQuestion: "Save more", aiTips: tips as Tip[] });
+    expect(screen.queryByTestId("home-tip") !== null).toBe(isRuleTipShown);
+    if (isRuleTipShown) expect(screen.getByTestId("home-tip")).toHaveTextContent(en("tip_all_good"), { exact: false });
+  });
+
   test("with nothing to report it is the all-good tip at low priority, and it follows the language", () => {
     show([]);
     expect(screen.getByTestId("home-tip-priority")).toHaveTextContent("INFO");
@@ -83,6 +93,16 @@ describe("highlighted tip", () => {
     expect(screen.getByTestId("home-tip-priority")).toHaveTextContent("HIGH PRIORITY");
     expect(screen.getByTestId("home-tip")).toHaveTextContent(en("tip_budget_exceeded", { cat: "Food" }), { exact: false });
   });
+});
+
+test.each<["lite" | "pro", string[]]>([
+  ["lite", ["home-see-all"]],
+  ["pro", ["home-see-all", "home-tips-link"]],
+])("on the %s home the see-all entries are read out as links to a screen", (appMode, ids) => {
+  show([spend("a", 10)], {}, { appMode });
+  const links = screen.getAllByRole("link").map((node) => node.props.testID);
+  expect(links).toEqual(expect.arrayContaining(ids));
+  expect(screen.queryAllByRole("button").map((node) => node.props.testID)).toEqual(expect.not.arrayContaining(ids));
 });
 
 test("the latest entries sit in one card of Pro rows; without entries the empty note shows and the link stays", () => {

@@ -77,6 +77,14 @@ async function holdAndSlide(xs: readonly number[]): Promise<void> {
   }
 }
 
+/** A finger that has rested past the hold and stays down at x. */
+async function holdStill(x: number): Promise<void> {
+  const { handlers } = getByGestureTestId("chart-line") as PanGesture;
+  handlers.onStart?.({ x } as Parameters<NonNullable<typeof handlers.onStart>>[0]);
+  pumpReactions();
+  await act(async () => {});
+}
+
 function lift(): void {
   fireGestureHandler<PanGesture>(getByGestureTestId("chart-line"), [{ state: State.END }]);
 }
@@ -89,6 +97,16 @@ function texts(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByText(/.*/)
     .map((node) => String(node.props.children));
+}
+
+/** The style a node is drawn with, its style list merged. */
+function flatStyle(testID: string): Record<string, unknown> {
+  return [screen.getByTestId(testID).props.style].flat(3).reduce((a, st) => ({ ...a, ...st }), {});
+}
+
+function markerCentre(): { x: number; y: number } {
+  const [{ translateX }, { translateY }] = flatStyle("chart-marker").transform as [{ translateX: number }, { translateY: number }];
+  return { x: translateX + 5, y: translateY + 5 };
 }
 
 function alignments(): string[] {
@@ -229,5 +247,36 @@ describe("TooltipLineChart", () => {
     pumpReactions();
     await act(async () => {});
     expect(tooltipTexts()).toEqual(["b1", "$2"]);
+  });
+
+  test.each([
+    ["shorter", 3, ["b1", "$2"], 150],
+    ["longer", 5, ["b2", "$3"], 150],
+  ])("a series that gets %s under a held finger shows the point now under it", async (_name, count, tooltip, markerX) => {
+    mockReaction.previous = null;
+    // Twelve points from x 4 to 296: a finger at 150 holds the seventh, at about 163.
+    renderChart(series([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
+    await holdStill(150);
+    expect(tooltipTexts()).toEqual(["m6", "$7"]);
+    const next = Array.from({ length: count }, (_, i) => ({ label: `b${i}`, value: i + 1 }));
+    screen.rerender(chart(next));
+    pumpReactions();
+    await act(async () => {});
+    expect(tooltipTexts()).toEqual(tooltip);
+    expect(markerCentre().x).toBeCloseTo(markerX, 6);
+    expect(flatStyle("chart-marker").opacity).toBe(1);
+  });
+
+  test("a series left without a plot under a held finger drops the tooltip", async () => {
+    mockReaction.previous = null;
+    renderChart(series([10, 20, 30]));
+    await holdStill(290);
+    expect(flatStyle("chart-tooltip").opacity).toBe(1);
+    screen.rerender(chart(series([40])));
+    pumpReactions();
+    // The next frame's styles.
+    screen.rerender(chart(series([40])));
+    expect(flatStyle("chart-tooltip").opacity).toBe(0);
+    expect(screen.queryByTestId("chart-marker")).toBeNull();
   });
 });

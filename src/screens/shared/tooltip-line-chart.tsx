@@ -78,6 +78,7 @@ export function TooltipLineChart({
   const lastHandedOver = useSharedValue(-1);
   const markerX = useSharedValue(0);
   const markerY = useSharedValue(0);
+  const fingerX = useSharedValue(0);
   const pointXs = useSharedValue<number[]>([]);
   const pointYs = useSharedValue<number[]>([]);
   const plotLeft = useSharedValue(0);
@@ -92,18 +93,24 @@ export function TooltipLineChart({
     // number, also in the middle of a press.
     lastHandedOver.set(-1);
     pointsVersion.set(pointsVersion.get() + 1);
-    const held = matchedIndex.get();
-    const x = geometry?.xs[held];
-    const y = geometry?.ys[held];
-    if (x !== undefined && y !== undefined) {
-      markerX.set(x);
-      markerY.set(y);
+    if (!pressActive.get()) return;
+    if (!geometry) {
+      // The plot is gone from under the finger, and the press with it.
+      pressActive.set(false);
+      return;
     }
-  }, [geometry, pointXs, pointYs, plotLeft, plotRight, lastHandedOver, pointsVersion, matchedIndex, markerX, markerY]);
+    // A held finger is matched again against the new points: the point it held may have
+    // moved, or be gone from a shorter series.
+    const index = matchPointIndex(fingerX.get(), geometry.xs.length, geometry.left, geometry.right);
+    markerX.set(geometry.xs[index] ?? 0);
+    markerY.set(geometry.ys[index] ?? 0);
+    matchedIndex.set(index);
+  }, [geometry, pointXs, pointYs, plotLeft, plotRight, lastHandedOver, pointsVersion, pressActive, fingerX, matchedIndex, markerX, markerY]);
 
   const pan = useMemo(() => {
     const track = (x: number): void => {
       "worklet";
+      fingerX.set(x);
       const xs = pointXs.get();
       const index = matchPointIndex(x, xs.length, plotLeft.get(), plotRight.get());
       if (index < 0) return;
@@ -131,7 +138,7 @@ export function TooltipLineChart({
         pressActive.set(false);
       })
       .withTestId("chart-line");
-  }, [canPlot, lastHandedOver, markerX, markerY, matchedIndex, plotLeft, plotRight, pointXs, pointYs, pressActive, pressSerial]);
+  }, [canPlot, fingerX, lastHandedOver, markerX, markerY, matchedIndex, plotLeft, plotRight, pointXs, pointYs, pressActive, pressSerial]);
 
   useAnimatedReaction(
     () => ({ index: matchedIndex.get(), press: pressSerial.get(), points: pointsVersion.get() }),

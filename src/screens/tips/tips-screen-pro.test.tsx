@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { makeTranslator } from "@/core/i18n/translate";
-import { ruleBasedTips } from "@/core/model/tips";
+import { buildHomeTipText, ruleBasedTips } from "@/core/model/tips";
 import type { Tip } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { TipsTab } from "@/screens/tips/tips-tab";
-import { FOOD, OTHER_EXP, SALARY, makeSnapshot } from "@/test-support/fixtures";
+import { FOOD, OTHER_EXP, SALARY, makeEntry, makeSnapshot } from "@/test-support/fixtures";
 import { resetStores } from "@/test-support/stores";
 import { PRO_DARK, PRO_LIGHT, SPOTLIGHT_CARD_BG } from "@/ui/theme/theme";
 
@@ -212,4 +212,30 @@ test("in Lite the tab wears the Pro light palette while the assistant card stays
   expect(chipLabel).toHaveStyle({ color: PRO_LIGHT.navActive });
   expect(screen.getByTestId("screen-tips")).toHaveStyle({ backgroundColor: PRO_LIGHT.bg });
   expect(screen.getByTestId("ai-home-card")).toHaveStyle({ backgroundColor: SPOTLIGHT_CARD_BG });
+});
+
+test("the greeting, the rule tips and the month follow the turn of the month", () => {
+  // June's dinners went past the food limit; July has nothing yet.
+  const june = [makeEntry({ id: "d1", amount: 90, date: "2026-06-29" }), makeEntry({ id: "d2", amount: 60, date: "2026-06-30" })];
+  jest.setSystemTime(new Date(2026, 5, 30, 23, 59));
+  resetStores({ transactions: june, budgets: { food: 100 } }, { appMode: "pro", theme: "dark" });
+  const data = { categories: [FOOD, OTHER_EXP, SALARY], transactions: june, budgets: { food: 100 } };
+  const expected = (): { greeting: string; titles: string[] } => {
+    const snapshot = makeSnapshot(data);
+    return { greeting: buildHomeTipText(snapshot, [], "en", en), titles: ruleBasedTips(snapshot, [], en).map((tip) => tip.title) };
+  };
+  render(<TipsTab />);
+  const inJune = expected();
+  expect(text("ai-home-greeting")).toBe(inJune.greeting);
+  expect(tipTitles()).toEqual(inJune.titles);
+  expect(text("tips-reply")).toBe(en("chat_greet_initial", { month: "June 2026", n: inJune.titles.length }));
+
+  jest.setSystemTime(new Date(2026, 6, 1, 0, 1));
+  const inJuly = expected();
+  expect(inJuly.titles).not.toEqual(inJune.titles);
+  // Anything that draws the tab again, here the counter of another device's question.
+  act(() => useAppStore.getState().set({ aiQuestionsUsed: 1 }));
+  expect(text("ai-home-greeting")).toBe(inJuly.greeting);
+  expect(tipTitles()).toEqual(inJuly.titles);
+  expect(text("tips-reply")).toBe(en("chat_greet_initial", { month: "July 2026", n: inJuly.titles.length }));
 });

@@ -56,9 +56,11 @@ export function TipsScreenPro(): React.JSX.Element {
   const used = useAppStore((s) => s.aiQuestionsUsed);
   const renewsAt = useAppStore((s) => s.aiQuotaRenewsAt);
 
-  const greeting = useMemo(() => buildHomeTipText(snapshot, templates, lang, t), [snapshot, templates, lang, t]);
-  const ruleTips = useMemo(() => ruleBasedTips(snapshot, templates, t), [snapshot, templates, t]);
-  const monthLabel = useMemo(() => monthSummary(snapshot, 0).label, [snapshot]);
+  // Worked out at every render rather than kept per snapshot: they read today's date, and
+  // the records do not change when the day or the month turns.
+  const greeting = buildHomeTipText(snapshot, templates, lang, t);
+  const ruleTips = ruleBasedTips(snapshot, templates, t);
+  const monthLabel = monthSummary(snapshot, 0).label;
   const aiTips = useMemo(() => drawableTips(storedTips), [storedTips]);
   const hasStoredTips = aiTips.length > 0;
   const shownTips = hasStoredTips ? aiTips : ruleTips;

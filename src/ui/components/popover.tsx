@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Modal, StyleSheet, View } from "react-native";
+import { Modal, StyleSheet, View, VirtualizedList } from "react-native";
 import type { StyleProp, ViewStyle } from "react-native";
 
 import { Backdrop } from "@/ui/components/backdrop";
@@ -18,6 +18,12 @@ type PopoverProps = {
   children: ReactNode;
 };
 
+// The context through which a list finds the list it is drawn in. React Native's own modal
+// clears it, react-native-web's does not: there a list in a sheet opened from inside a list
+// (a filter field in a list's header) would take itself for part of the outer list, draw no
+// scroll view of its own and pick its rows by the outer list's scroll position.
+const ListNesting = (VirtualizedList as unknown as { contextType: React.Context<unknown> }).contextType;
+
 /**
  * A centred sheet in a modal of its own, so that a field's picker opens above everything,
  * an open dialog included.
@@ -27,15 +33,17 @@ export function Popover({ isOpen, onClose, backdropTestID, sheetStyle, testID, c
   const isTop = useOverlayLayer(isOpen);
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Backdrop onPress={onClose} testID={backdropTestID} />
-        <View
-          style={[styles.sheet, { backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd }, sheetStyle]}
-          testID={testID}
-        >
-          {children}
+      <ListNesting.Provider value={null}>
+        <View style={styles.layer}>
+          <Backdrop onPress={onClose} testID={backdropTestID} />
+          <View
+            style={[styles.sheet, { backgroundColor: theme.backgroundPrimary, borderRadius: theme.borderRadiusMd }, sheetStyle]}
+            testID={testID}
+          >
+            {children}
+          </View>
         </View>
-      </View>
+      </ListNesting.Provider>
       <TopLayerSlot isTop={isTop} />
     </Modal>
   );

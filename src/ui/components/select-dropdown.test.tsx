@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
+import { FlatList } from "react-native";
 
 import { WORLD_CURRENCIES } from "@/core/model/currencies";
 import { useAppStore } from "@/core/state/app-store";
@@ -42,6 +43,35 @@ describe("SelectDropdown", () => {
     open();
     // Only the rows in view are drawn: the chosen one among them means the list is there.
     expect(screen.getByTestId(`currency-option-${code}`)).toBeSelected();
+  });
+
+  // Filter fields sit in a list's header, whose context reaches through the sheet's modal.
+  const inListHeader = (node: React.JSX.Element): React.JSX.Element => (
+    <FlatList data={[]} renderItem={() => null} ListHeaderComponent={node} />
+  );
+  const PLACES: [string, (node: React.JSX.Element) => React.JSX.Element][] = [
+    ["on its own", (node) => node],
+    ["in a list's header", inListHeader],
+  ];
+  const codes = (count: number): SelectOption[] =>
+    Array.from({ length: count }, (_, i) => ({ value: `C${String(i).padStart(3, "0")}`, label: `Option ${i}` }));
+  const drawnRows = (): string[] =>
+    screen.queryAllByTestId(/^currency-option-/).map((row) => String(row.props.testID).slice("currency-option-".length));
+
+  test.each(PLACES)("a list that fits opens at its top with every row drawn, %s", (_name, place) => {
+    const options = codes(6);
+    render(place(<SelectDropdown options={options} value="C005" onChange={onChange} testID="currency" />));
+    open();
+    expect(drawnRows()).toEqual(options.map((o) => o.value));
+  });
+
+  test.each(PLACES)("the open list scrolls by itself, %s", (_name, place) => {
+    // A list that takes itself for part of the list around it draws a plain view, which
+    // the web cannot scroll, and picks its rows by the outer list's scroll position.
+    render(place(<SelectDropdown options={codes(100)} value="C060" onChange={onChange} testID="currency" />));
+    open();
+    expect(screen.getByTestId("currency-list").type).toBe("RCTScrollView");
+    expect(drawnRows()).toContain("C060");
   });
 
   test("a value that matches no option shows an empty field and marks no row", () => {

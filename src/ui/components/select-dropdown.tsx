@@ -27,10 +27,48 @@ const ROW_HEIGHT = 46;
 /** Rows shown above the chosen one when the list opens scrolled to it. */
 const ROWS_ABOVE_CHOICE = 2;
 
-/** The first row in view when the list opens: a little above the chosen one, or the top. */
-export function openingRowIndex(options: readonly SelectOption[], value: string): number {
+/** Of the screen's height, the most the open list may take. */
+const SHEET_HEIGHT_SHARE = 0.7;
+
+/**
+ * The first row in view when the list opens: the top for a list that fits in `listHeight`
+ * points, otherwise a little above the chosen one. A list is drawn from its opening row on,
+ * so a list that fits must open at its top or the rows above its choice stay blank.
+ */
+export function openingRowIndex(options: readonly SelectOption[], value: string, listHeight: number): number {
+  if (options.length * ROW_HEIGHT <= listHeight) return 0;
   const chosen = options.findIndex((option) => option.value === value);
   return chosen < 0 ? 0 : Math.max(0, chosen - ROWS_ABOVE_CHOICE);
+}
+
+type OptionListProps = {
+  options: readonly SelectOption[];
+  renderItem: ListRenderItem<SelectOption>;
+  /** The row the list opens at; read when the list is drawn for an opening. */
+  openingIndex: number;
+  testID: string;
+};
+
+/** The open list: only the rows in view are drawn (the currency list has a hundred). */
+function OptionList({ options, renderItem, openingIndex, testID }: OptionListProps): React.JSX.Element {
+  // react-native-web's list, while it is given a first row to open at, leaves its drawn
+  // rows as they are whenever it stands at offset 0, so a list flung back to its very top
+  // showed blank rows there. The first row is only needed until the list has scrolled to it.
+  const [initialIndex, setInitialIndex] = useState<number | undefined>(openingIndex > 0 ? openingIndex : undefined);
+  return (
+    <FlatList
+      data={options}
+      keyExtractor={(option) => option.value}
+      renderItem={renderItem}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      // A long list (the currencies) opens at the choice, not at its first row.
+      initialScrollIndex={initialIndex}
+      onScroll={initialIndex === undefined ? undefined : () => setInitialIndex(undefined)}
+      initialNumToRender={14}
+      windowSize={5}
+      testID={testID}
+    />
+  );
 }
 
 /**
@@ -94,17 +132,12 @@ export function SelectDropdown({
         isOpen={isOpen}
         onClose={close}
         backdropTestID={`${testID}-backdrop`}
-        sheetStyle={[styles.sheet, { maxHeight: height * 0.7 }]}
+        sheetStyle={[styles.sheet, { maxHeight: height * SHEET_HEIGHT_SHARE }]}
       >
-        <FlatList
-          data={options}
-          keyExtractor={(option) => option.value}
+        <OptionList
+          options={options}
           renderItem={renderItem}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          // A long list (the currencies) opens at the choice, not at its first row.
-          initialScrollIndex={openingRowIndex(options, value)}
-          initialNumToRender={14}
-          windowSize={5}
+          openingIndex={openingRowIndex(options, value, height * SHEET_HEIGHT_SHARE)}
           testID={`${testID}-list`}
         />
       </Popover>

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -107,6 +107,15 @@ describe("SwipeRow", () => {
     act(() => jest.advanceTimersByTime(SWIPE_HOLD_MS));
     drag(-30, -900);
     expect(right).toHaveBeenCalledTimes(1);
+  });
+
+  test("the action areas under the row are out of a screen reader's reach; the row is not", () => {
+    // They only show what a swipe does; the swipe, not a press, fires them.
+    renderRow();
+    expect(screen.queryByText("L")).toBeNull();
+    expect(screen.queryByText("R")).toBeNull();
+    expect(screen.getByText("L", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText("row")).toBeTruthy();
   });
 
   test("a short slow drag fires nothing", () => {

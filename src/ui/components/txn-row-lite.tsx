@@ -94,6 +94,8 @@ function SwipeButton({ icon, label, color, onPress, isReachable, testID }: Swipe
       style={[styles.button, { backgroundColor: color }]}
       accessibilityRole="button"
       focusable={isReachable}
+      // react-native-web's Pressable makes itself a tab stop whatever `focusable` says.
+      tabIndex={isReachable ? 0 : -1}
       testID={testID}
     >
       <Icon name={icon} size={18} color={ON_ACTION} />

@@ -113,10 +113,13 @@ describe("TxnRowLite", () => {
         .map((node) => String(node.props.testID));
     expect(reachable()).toEqual(["txn-row-tx_1"]);
     expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("focusable", false);
+    // What the web's Pressable reads: without it the button stays a tab stop under the card.
+    expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("tabIndex", -1);
 
     const swipeable = screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" });
     act(() => swipeable.props.onSwipeableWillOpen());
     expect(reachable()).toEqual(expect.arrayContaining(["txn-swipe-delete-tx_1", "txn-swipe-duplicate-tx_1"]));
+    expect(screen.getByTestId("txn-swipe-delete-tx_1")).toHaveProp("tabIndex", 0);
     act(() => swipeable.props.onSwipeableWillClose());
     expect(reachable()).toEqual(["txn-row-tx_1"]);
     quiet.mockRestore();

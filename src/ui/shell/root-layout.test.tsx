@@ -1,6 +1,8 @@
 import { render } from "@testing-library/react-native";
+import { useFonts } from "expo-font";
 import { AppState, type AppStateStatus } from "react-native";
 
+import { hideLoadingScreen } from "@/platform/loading-screen";
 import { bootRouteText, RootLayout, startBoot } from "@/ui/shell/root-layout";
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
@@ -18,8 +20,9 @@ jest.mock("@/core/state/persist", () => ({
   announceLoadNotices: jest.fn(),
 }));
 jest.mock("@/services/auth/init-auth", () => ({ initAuth: jest.fn() }));
-// The fonts never arrive: the layout shows nothing, but listens from its first render.
-jest.mock("expo-font", () => ({ useFonts: () => [false, null] }));
+jest.mock("@/platform/loading-screen", () => ({ hideLoadingScreen: jest.fn() }));
+// By default the fonts never arrive: the layout shows nothing, but listens from its first render.
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), useFonts: jest.fn(() => [false, null]) }));
 
 test.each([
   [false, "signedIn", "/onboarding (hasSeenOnboarding is false, wizard not complete)"],
@@ -72,4 +75,12 @@ test.each([
   view.unmount();
   expect(remove).toHaveBeenCalled();
   jest.restoreAllMocks();
+});
+
+test("fonts that fail take the loading screen away, so the error screen is not hidden behind it", () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => {});
+  jest.mocked(useFonts).mockReturnValue([false, new Error("A network error occurred.")]);
+  expect(() => render(<RootLayout />)).toThrow("A network error occurred.");
+  expect(hideLoadingScreen).toHaveBeenCalled();
+  error.mockRestore();
 });

@@ -9,6 +9,7 @@ import { useToastStore } from "@/core/state/toast-store";
 import { makeAccount } from "@/test-support/fixtures";
 import { resetStores } from "@/test-support/stores";
 import { TopLayerContext } from "@/ui/components/overlay-layers";
+import { SelectDropdown } from "@/ui/components/select-dropdown";
 import { ModalHost } from "@/ui/dialogs/modal-host";
 import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
 
@@ -39,9 +40,16 @@ test("the bubble sits 92 points above the bottom inset", () => {
 });
 
 describe("the bubble stays above every open window", () => {
+  const SHOPS = [
+    { value: "a", label: "Tienda A" },
+    { value: "b", label: "Tienda B" },
+  ];
+
+  /** The app's layers, with a dropdown on the screen below them (a filter field). */
   function App(): React.JSX.Element {
     return (
       <TopLayerContext.Provider value={<ToastLayer />}>
+        <SelectDropdown options={SHOPS} value="a" onChange={() => {}} testID="shop" />
         <ModalHost />
         <ToastHost />
       </TopLayerContext.Provider>
@@ -54,9 +62,30 @@ describe("the bubble stays above every open window", () => {
       let node: ReactTestInstance | null = bubble.parent;
       while (node && node.type !== Modal) node = node.parent;
       if (!node) return "root";
+      if (within(node).queryByTestId("shop-list")) return "screen list";
       return within(node).queryByTestId("txn-category-list") ? "list" : "dialog";
     });
   }
+
+  test("a dropdown opened on a screen draws the bubble, and the root steps aside", () => {
+    renderInApp(<App />);
+    act(() => useToastStore.setState({ message: "Guardado" }));
+    expect(bubbleOwners()).toEqual(["root"]);
+    fireEvent.press(screen.getByTestId("shop"));
+    expect(bubbleOwners()).toEqual(["screen list"]);
+    fireEvent.press(screen.getByTestId("shop-backdrop"));
+    expect(bubbleOwners()).toEqual(["root"]);
+  });
+
+  test("a dialog that opens over an open dropdown takes the bubble from it, and gives it back", () => {
+    renderInApp(<App />);
+    fireEvent.press(screen.getByTestId("shop"));
+    act(() => useToastStore.setState({ message: "Guardado" }));
+    act(() => useAppStore.getState().set({ modal: "confirm" }));
+    expect(bubbleOwners()).toEqual(["dialog"]);
+    act(() => useAppStore.getState().set({ modal: null }));
+    expect(bubbleOwners()).toEqual(["screen list"]);
+  });
 
   test("a dropdown opened in a dialog draws the bubble; the dialog and the root do not", () => {
     resetStores({ accounts: [makeAccount()] });
