@@ -600,19 +600,57 @@ export function uniqueIdMaker(make: () => string): () => string {
   };
 }
 
-// The duplicate keys of a stored entry list, kept while the list itself lives: the records
-// are replaced, never changed in place, so the same array always has the same keys. The pick
-// looks first; the import that follows, or a second file, finds them ready.
-const storedKeyCache = new WeakMap<readonly Transaction[], ReadonlySet<ImportDuplicateKey>>();
+/** Amounts below this size have their cents read from `Math.round(amount * 100)` within 1. */
+const CENTS_EXACT_BELOW = 1e13;
 
-/** The `ImportDuplicateKey` of every entry in the list, computed once per list. */
-export function storedDuplicateKeys(transactions: readonly Transaction[]): ReadonlySet<ImportDuplicateKey> {
-  let keys = storedKeyCache.get(transactions);
-  if (!keys) {
-    const built = new Set<ImportDuplicateKey>();
-    for (let i = 0; i < transactions.length; i++) built.add(duplicateKeyForTransaction(transactions[i] as Transaction));
-    keys = built;
-    storedKeyCache.set(transactions, keys);
+/**
+ * Where the rows could meet a stored entry: the days of the rows and, on each day, the
+ * cents their amounts round to, widened by 2 to cover the rounding of both sides. A day
+ * with an amount too large (or not finite) for that reading matches any amount.
+ */
+type RowReach = Map<string, { cents: Set<number>; anyAmount: boolean }>;
+
+function rowReach(rows: readonly CsvImportRow[]): RowReach {
+  const reach: RowReach = new Map();
+  for (const row of rows) {
+    let day = reach.get(row.date);
+    if (!day) {
+      day = { cents: new Set(), anyAmount: false };
+      reach.set(row.date, day);
+    }
+    const amount = Number(row.amount);
+    if (!(Math.abs(amount) < CENTS_EXACT_BELOW)) {
+      day.anyAmount = true;
+      continue;
+    }
+    const cents = Math.round(amount * 100);
+    for (let d = -2; d <= 2; d++) day.cents.add(cents + d);
+  }
+  return reach;
+}
+
+/**
+ * The `ImportDuplicateKey`s of the stored entries that could repeat one of the rows. Two
+ * equal keys share the day and the amount to two decimals, so an entry on a day without
+ * rows, or whose amount is more than a cent or two away from every row of its day, cannot
+ * repeat any of them: only the few others have their key written. An import of a file of
+ * thousands of rows into years of entries then writes thousands of keys, not one per entry.
+ */
+export function storedKeysReachedBy(
+  transactions: readonly Transaction[],
+  rows: readonly CsvImportRow[],
+): Set<ImportDuplicateKey> {
+  const reach = rowReach(rows);
+  const keys = new Set<ImportDuplicateKey>();
+  for (let i = 0; i < transactions.length; i++) {
+    const txn = transactions[i] as Transaction;
+    const day = reach.get(typeof txn.date === "string" ? txn.date : String(txn.date));
+    if (day === undefined) continue;
+    if (!day.anyAmount) {
+      const amount = Number(txn.amount);
+      if (Math.abs(amount) < CENTS_EXACT_BELOW && !day.cents.has(Math.round(amount * 100))) continue;
+    }
+    keys.add(duplicateKeyForTransaction(txn));
   }
   return keys;
 }
@@ -711,8 +749,8 @@ export function planCsvImport(
     for (const s of OTHER_EXP_NAME_SYNONYMS) categoryIds.set(s, OTHER_EXP_ID);
   }
 
-  const stored = storedDuplicateKeys(records.transactions);
-  // Keys of this file's own rows; the stored set is shared through its cache and stays as is.
+  const stored = storedKeysReachedBy(records.transactions, rows);
+  // Keys of this file's own rows, kept apart so an earlier row counts as seen too.
   const fromFile = new Set<ImportDuplicateKey>();
   const added: Transaction[] = [];
   let duplicates = 0;
