@@ -600,40 +600,47 @@ export function uniqueIdMaker(make: () => string): () => string {
   };
 }
 
-/** Amounts below this size have their cents read from `Math.round(amount * 100)` within 1. */
-const CENTS_EXACT_BELOW = 1e13;
+/**
+ * Two amounts written alike to two decimals both lie within half a cent of that text, so
+ * they differ by a cent at most; below this size a double's subtraction is that exact.
+ */
+const NEAR_AMOUNTS_BELOW = 1e13;
+const NEAR_AMOUNT = 0.02;
 
 /**
  * Where the rows could meet a stored entry: the days of the rows and, on each day, the
- * cents their amounts round to, widened by 2 to cover the rounding of both sides. A day
- * with an amount too large (or not finite) for that reading matches any amount.
+ * rows' amounts. A day with an amount too large (or not a number) for the nearness test
+ * matches any amount.
  */
-type RowReach = Map<string, { cents: Set<number>; anyAmount: boolean }>;
+type RowReach = Map<string, { amounts: number[]; anyAmount: boolean }>;
 
 function rowReach(rows: readonly CsvImportRow[]): RowReach {
   const reach: RowReach = new Map();
   for (const row of rows) {
     let day = reach.get(row.date);
     if (!day) {
-      day = { cents: new Set(), anyAmount: false };
+      day = { amounts: [], anyAmount: false };
       reach.set(row.date, day);
     }
     const amount = Number(row.amount);
-    if (!(Math.abs(amount) < CENTS_EXACT_BELOW)) {
-      day.anyAmount = true;
-      continue;
-    }
-    const cents = Math.round(amount * 100);
-    for (let d = -2; d <= 2; d++) day.cents.add(cents + d);
+    if (Math.abs(amount) < NEAR_AMOUNTS_BELOW) day.amounts.push(amount);
+    else day.anyAmount = true;
   }
   return reach;
+}
+
+function nearOneOf(amount: number, amounts: readonly number[]): boolean {
+  for (let i = 0; i < amounts.length; i++) {
+    if (Math.abs((amounts[i] as number) - amount) <= NEAR_AMOUNT) return true;
+  }
+  return false;
 }
 
 /**
  * The `ImportDuplicateKey`s of the stored entries that could repeat one of the rows. Two
  * equal keys share the day and the amount to two decimals, so an entry on a day without
- * rows, or whose amount is more than a cent or two away from every row of its day, cannot
- * repeat any of them: only the few others have their key written. An import of a file of
+ * rows, or whose amount is more than a cent away from every row of its day, cannot repeat
+ * any of them: only the few others have their key written. An import of a file of
  * thousands of rows into years of entries then writes thousands of keys, not one per entry.
  */
 export function storedKeysReachedBy(
@@ -648,7 +655,7 @@ export function storedKeysReachedBy(
     if (day === undefined) continue;
     if (!day.anyAmount) {
       const amount = Number(txn.amount);
-      if (Math.abs(amount) < CENTS_EXACT_BELOW && !day.cents.has(Math.round(amount * 100))) continue;
+      if (Math.abs(amount) < NEAR_AMOUNTS_BELOW && !nearOneOf(amount, day.amounts)) continue;
     }
     keys.add(duplicateKeyForTransaction(txn));
   }
