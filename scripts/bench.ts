@@ -9,7 +9,11 @@
  * median of several runs and is printed with its ratio to a baseline of the same run:
  * "plainLoop" (one loop adding each amount to its account and month), "parse" (JSON.parse
  * of the two stored texts), "stringify" (JSON.stringify of the two records) or
- * "importYardstick" (splitting the 10,000-row import file plus one plain loop).
+ * "importYardstick" (splitting the 10,000-row import file plus one plain loop). So that a
+ * verdict does not flip with a collection or a busy moment of the machine, each case's
+ * samples alternate with samples of its baseline and its ratio is the median of the pairs'
+ * ratios; where a baseline takes less than 25 ms (the plain loop at 25,000 and 50,000
+ * entries), each sample of it and of its cases times several runs in a row.
  *
  * Places kept for the other areas:
  * - cases-persist.ts: processRecurring on the templates, whose next days lie 90 days behind
@@ -22,12 +26,22 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import { BASELINES, benchSink, makeBenchContext, medianMs } from "@/bench/harness";
+import {
+  BASELINES,
+  batchFor,
+  benchSink,
+  makeBenchContext,
+  medianMs,
+  pairedMedians,
+  sampler,
+} from "@/bench/harness";
 import type { BaselineName, BenchCase, BenchContext } from "@/bench/harness";
 
 const MAIN_SIZE = 100_000;
 const SMALLER_SIZES = [25_000, 50_000];
 const REPS = Number(process.env.BENCH_REPS ?? 15);
+/** The shortest sample of a baseline, in milliseconds. */
+const MIN_SAMPLE_MS = 25;
 
 const BASELINE_LABELS: Record<BaselineName, string> = {
   plainLoop: "plain loop (amount to account and month)",
@@ -50,32 +64,48 @@ async function loadCases(): Promise<{ file: string; cases: BenchCase[] }[]> {
   return loaded;
 }
 
-function ms(value: number): string {
+function fmt(value: number): string {
   return `${value.toFixed(2).padStart(9)} ms`;
 }
 
-function measureBaselines(ctx: BenchContext, names: readonly BaselineName[]): Record<string, number> {
-  const out: Record<string, number> = {};
+/** Runs of a baseline and of its cases timed together in one sample (see medianMs). */
+type Baselines = Record<string, { ms: number; batch: number }>;
+
+function measureBaselines(ctx: BenchContext, names: readonly BaselineName[]): Baselines {
+  const out: Baselines = {};
   for (const name of names) {
-    out[name] = medianMs(() => undefined, () => BASELINES[name](ctx), REPS);
-    console.log(`  baseline  ${BASELINE_LABELS[name].padEnd(62)} ${ms(out[name] as number)}`);
+    const run = () => BASELINES[name](ctx);
+    // At the smaller sizes the plain loop takes a few milliseconds, where a collection or a
+    // busy moment of the machine moves a ratio by half: its samples, and those of its cases,
+    // are made of as many runs as take MIN_SAMPLE_MS.
+    const batch = batchFor(medianMs(() => undefined, run, 5), MIN_SAMPLE_MS);
+    const ms = medianMs(() => undefined, run, REPS, 3, batch);
+    out[name] = { ms, batch };
+    const runs = batch > 1 ? `  (${batch} runs a sample)` : "";
+    console.log(`  baseline  ${BASELINE_LABELS[name].padEnd(62)} ${fmt(ms)}${runs}`);
   }
   return out;
 }
 
-function runCases(ctx: BenchContext, cases: BenchCase[], baselines: Record<string, number>): number {
+function runCases(ctx: BenchContext, cases: BenchCase[], baselines: Baselines): number {
   let missed = 0;
   for (const c of cases) {
-    const time = medianMs(() => (c.prepare ? c.prepare(ctx) : undefined), (p) => c.run(ctx, p), REPS);
-    const base = baselines[c.baseline] as number;
-    const ratio = time / base;
+    const base = baselines[c.baseline] as Baselines[string];
+    const prepare = () => (c.prepare ? c.prepare(ctx) : undefined);
+    const run = (p: unknown) => c.run(ctx, p);
+    for (let i = 0; i < 3; i++) run(prepare());
+    const { ms: time, ratio } = pairedMedians(
+      sampler(prepare, run, base.batch),
+      sampler(() => undefined, () => BASELINES[c.baseline](ctx), base.batch),
+      REPS,
+    );
     let verdict = "";
     if (c.target !== undefined) {
       const ok = ratio <= c.target;
       if (!ok) missed += 1;
       verdict = `target <= ${c.target}x ${ok ? "ok" : "MISSED"}`;
     }
-    console.log(`  ${c.name.padEnd(72)} ${ms(time)} ${ratio.toFixed(2).padStart(7)}x ${c.baseline.padEnd(9)} ${verdict}`);
+    console.log(`  ${c.name.padEnd(72)} ${fmt(time)} ${ratio.toFixed(2).padStart(7)}x ${c.baseline.padEnd(9)} ${verdict}`);
   }
   return missed;
 }

@@ -99,11 +99,13 @@ export const cases: BenchCase[] = [
       return budgetRowsForYear(snap, year).length + vendorSpendingBreakdownForYear(snap, year).length;
     },
   }),
-  // The stored entries' keys are cached per entry list: the first import into a list pays
-  // for them (the pick already does in the app), a later look at the same list does not.
+  // Only the stored entries that share a day and about the amount of some row have their
+  // duplicate key written; nothing is kept from one import to the next, so the two figures
+  // agree, and a cache that only a second look at the same list enjoyed would part them.
   benchCase({
     name: "CSV import of 10,000 rows (1/4 repeats), first look at the entry list",
     baseline: "importYardstick",
+    target: 3,
     prepare: (ctx) => ({ ...ctx.data, transactions: ctx.data.transactions.slice() }),
     run: (ctx, data) => importText(importCsvText(ctx), data),
   }),

@@ -133,24 +133,78 @@ export const BASELINES: Readonly<Record<BaselineName, (ctx: BenchContext) => unk
 
 let sink: unknown;
 
-/** Median time in milliseconds of `reps` timed runs after `warmup` untimed ones. */
+/**
+ * One timed sample: `batch` runs in a row, each on its own prepared value (prepared before
+ * the clock starts), counted as their mean. A sample of a few milliseconds is at the mercy of
+ * one collection or one timer tick; a longer one is not.
+ */
+export function sampler<P>(prepare: () => P, run: (prepared: P) => unknown, batch = 1): () => number {
+  const prepared: P[] = new Array<P>(batch);
+  return () => {
+    for (let j = 0; j < batch; j++) prepared[j] = prepare();
+    const start = performance.now();
+    for (let j = 0; j < batch; j++) sink = run(prepared[j] as P);
+    const ms = (performance.now() - start) / batch;
+    prepared.fill(undefined as P);
+    return ms;
+  };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** Median time in milliseconds of one run, over `reps` samples after `warmup` untimed runs. */
 export function medianMs<P>(
   prepare: () => P,
   run: (prepared: P) => unknown,
   reps: number,
   warmup = 3,
+  batch = 1,
 ): number {
   for (let i = 0; i < warmup; i++) sink = run(prepare());
+  const sample = sampler(prepare, run, batch);
   const times: number[] = [];
+  for (let i = 0; i < reps; i++) times.push(sample());
+  return median(times);
+}
+
+/**
+ * A case and its baseline sampled in turn, `reps` pairs: the median time of the case and the
+ * median of the ratios within each pair. A machine that grows busier or quieter during the
+ * run then moves both sides of a ratio alike.
+ */
+export function pairedMedians(
+  sampleCase: () => number,
+  sampleBaseline: () => number,
+  reps: number,
+): { ms: number; ratio: number } {
+  const times: number[] = [];
+  const ratios: number[] = [];
   for (let i = 0; i < reps; i++) {
-    const prepared = prepare();
-    const start = performance.now();
-    sink = run(prepared);
-    times.push(performance.now() - start);
+    // Turn about, so neither side always runs on the other's leftovers.
+    let caseMs: number;
+    let baseMs: number;
+    if (i % 2 === 0) {
+      baseMs = sampleBaseline();
+      caseMs = sampleCase();
+    } else {
+      caseMs = sampleCase();
+      baseMs = sampleBaseline();
+    }
+    times.push(caseMs);
+    ratios.push(caseMs / baseMs);
   }
-  times.sort((a, b) => a - b);
-  const mid = Math.floor(times.length / 2);
-  return times.length % 2 ? (times[mid] as number) : ((times[mid - 1] as number) + (times[mid] as number)) / 2;
+  return { ms: median(times), ratio: median(ratios) };
+}
+
+/** Runs in a row that make one sample of a baseline last at least `minMs`. */
+export function batchFor(singleRunMs: number, minMs: number): number {
+  if (!(singleRunMs > 0)) return 1;
+  return Math.max(1, Math.ceil(minMs / singleRunMs));
 }
 
 /** Keeps the results reachable so no engine can drop the timed work. */

@@ -5,7 +5,6 @@ import {
   parseCsvText,
   parseImportRows,
   planCsvImport,
-  storedDuplicateKeys,
   uniqueIdMaker,
 } from "@/core/model/csv-import";
 import { uid } from "@/core/model/records";
@@ -97,8 +96,6 @@ export async function pickAndParseCsvFile(): Promise<void> {
     const { rows, errors } = parseImportRows(table);
     const data = useDataStore.getState();
     const missing = collectMissingEntities(rows, data.accounts, data.categories);
-    // Worked out while the user reviews, so the import itself finds them ready.
-    storedDuplicateKeys(data.transactions);
     useAppStore.getState().set({
       csvImportStep: "review",
       csvImportError: null,

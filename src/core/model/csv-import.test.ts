@@ -425,7 +425,10 @@ describe("planCsvImport", () => {
   const records = { accounts: [makeAccount()], categories: [makeCategory()], transactions: [] as Transaction[] };
   const options = { categoryIcons: ["car"] as const, newId: uniqueIdMaker(() => Math.random().toString(36)) };
 
-  test("finds exactly the rows whose key a stored entry has, also at half cents", () => {
+  test.each([
+    ["", 1],
+    [" of negative amounts", -1],
+  ])("finds exactly the rows whose key a stored entry has, also at half cents%s", (_name, sign) => {
     // A fixed sequence of amounts around half-cent boundaries, where rounding is touchy.
     let seed = 7;
     const next = (): number => {
@@ -435,7 +438,7 @@ describe("planCsvImport", () => {
     const stored: Transaction[] = [];
     const rows: CsvImportRow[] = [];
     for (let i = 0; i < 3000; i++) {
-      const base = Math.floor(next() * 100000) / 100 + 0.005;
+      const base = sign * (Math.floor(next() * 100000) / 100 + 0.005);
       const a = base + (next() - 0.5) * 0.00002;
       const b = base + (next() - 0.5) * 0.02;
       const day = `2024-01-${String(1 + (i % 28)).padStart(2, "0")}`;
@@ -455,6 +458,19 @@ describe("planCsvImport", () => {
     expect(expected).toBeGreaterThan(100);
     expect(plan.duplicates).toBe(expected);
     expect(plan.imported).toBe(rows.length - expected);
+  });
+
+  // 0.015 is written "0.01" to two decimals, yet 0.015 * 100 is 1.5 in binary, which rounds to 2.
+  test.each([
+    [0.015, 0.01],
+    [0.01, 0.015],
+    [-199.995, -200],
+    [-200, -199.995],
+  ])("a stored %p repeats a row of %p: their two decimals agree where a rounding of the cents does not", (stored, row) => {
+    const txns = [makeTxn({ amount: stored })];
+    const plan = planCsvImport([makeRow({ amount: row })], { ...records, transactions: txns }, options);
+    expect(plan.duplicates).toBe(1);
+    expect(plan.imported).toBe(0);
   });
 
   test("huge amounts are compared by their full key", () => {

@@ -600,19 +600,64 @@ export function uniqueIdMaker(make: () => string): () => string {
   };
 }
 
-// The duplicate keys of a stored entry list, kept while the list itself lives: the records
-// are replaced, never changed in place, so the same array always has the same keys. The pick
-// looks first; the import that follows, or a second file, finds them ready.
-const storedKeyCache = new WeakMap<readonly Transaction[], ReadonlySet<ImportDuplicateKey>>();
+/**
+ * Two amounts written alike to two decimals both lie within half a cent of that text, so
+ * they differ by a cent at most; below this size a double's subtraction is that exact.
+ */
+const NEAR_AMOUNTS_BELOW = 1e13;
+const NEAR_AMOUNT = 0.02;
 
-/** The `ImportDuplicateKey` of every entry in the list, computed once per list. */
-export function storedDuplicateKeys(transactions: readonly Transaction[]): ReadonlySet<ImportDuplicateKey> {
-  let keys = storedKeyCache.get(transactions);
-  if (!keys) {
-    const built = new Set<ImportDuplicateKey>();
-    for (let i = 0; i < transactions.length; i++) built.add(duplicateKeyForTransaction(transactions[i] as Transaction));
-    keys = built;
-    storedKeyCache.set(transactions, keys);
+/**
+ * Where the rows could meet a stored entry: the days of the rows and, on each day, the
+ * rows' amounts. A day with an amount too large (or not a number) for the nearness test
+ * matches any amount.
+ */
+type RowReach = Map<string, { amounts: number[]; anyAmount: boolean }>;
+
+function rowReach(rows: readonly CsvImportRow[]): RowReach {
+  const reach: RowReach = new Map();
+  for (const row of rows) {
+    let day = reach.get(row.date);
+    if (!day) {
+      day = { amounts: [], anyAmount: false };
+      reach.set(row.date, day);
+    }
+    const amount = Number(row.amount);
+    if (Math.abs(amount) < NEAR_AMOUNTS_BELOW) day.amounts.push(amount);
+    else day.anyAmount = true;
+  }
+  return reach;
+}
+
+function nearOneOf(amount: number, amounts: readonly number[]): boolean {
+  for (let i = 0; i < amounts.length; i++) {
+    if (Math.abs((amounts[i] as number) - amount) <= NEAR_AMOUNT) return true;
+  }
+  return false;
+}
+
+/**
+ * The `ImportDuplicateKey`s of the stored entries that could repeat one of the rows. Two
+ * equal keys share the day and the amount to two decimals, so an entry on a day without
+ * rows, or whose amount is more than a cent away from every row of its day, cannot repeat
+ * any of them: only the few others have their key written. An import of a file of
+ * thousands of rows into years of entries then writes thousands of keys, not one per entry.
+ */
+export function storedKeysReachedBy(
+  transactions: readonly Transaction[],
+  rows: readonly CsvImportRow[],
+): Set<ImportDuplicateKey> {
+  const reach = rowReach(rows);
+  const keys = new Set<ImportDuplicateKey>();
+  for (let i = 0; i < transactions.length; i++) {
+    const txn = transactions[i] as Transaction;
+    const day = reach.get(typeof txn.date === "string" ? txn.date : String(txn.date));
+    if (day === undefined) continue;
+    if (!day.anyAmount) {
+      const amount = Number(txn.amount);
+      if (Math.abs(amount) < NEAR_AMOUNTS_BELOW && !nearOneOf(amount, day.amounts)) continue;
+    }
+    keys.add(duplicateKeyForTransaction(txn));
   }
   return keys;
 }
@@ -711,8 +756,8 @@ export function planCsvImport(
     for (const s of OTHER_EXP_NAME_SYNONYMS) categoryIds.set(s, OTHER_EXP_ID);
   }
 
-  const stored = storedDuplicateKeys(records.transactions);
-  // Keys of this file's own rows; the stored set is shared through its cache and stays as is.
+  const stored = storedKeysReachedBy(records.transactions, rows);
+  // Keys of this file's own rows, kept apart so an earlier row counts as seen too.
   const fromFile = new Set<ImportDuplicateKey>();
   const added: Transaction[] = [];
   let duplicates = 0;

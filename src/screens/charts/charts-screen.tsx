@@ -10,6 +10,7 @@ import {
   vendorSpendingBreakdownForYear,
   ytdOffsetsForYear,
 } from "@/core/model/series";
+import type { FinanceSnapshot } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { BudgetInsightCards } from "@/screens/charts/budget-insight-cards";
@@ -18,6 +19,7 @@ import { ChartsNavBar } from "@/screens/charts/charts-nav-bar";
 import { VendorEvolutionCard } from "@/screens/charts/vendor-evolution-card";
 import { LiteMonthlySavingsBars } from "@/screens/shared/lite-monthly-savings-bars";
 import { LiteYtdSavingsCard } from "@/screens/shared/lite-ytd-savings-card";
+import { DrawnNearScreen } from "@/screens/shared/drawn-near-screen";
 import { TabPage } from "@/screens/shared/tab-page";
 import { AppDisclaimer } from "@/ui/components/app-disclaimer";
 import { useTheme } from "@/ui/theme/use-theme";
@@ -42,28 +44,11 @@ function SectionHeader({ text }: { text: string }): React.JSX.Element {
   return <Text style={[styles.section, { color: theme.textTertiary }]}>{text}</Text>;
 }
 
-/**
- * The savings of the year being looked at, a month and a year summary with their own
- * navigation, and the twelve-month spending evolution by category and by vendor.
- */
-export function ChartsScreen(): React.JSX.Element {
+/** The year summary with its own navigation. */
+function YearSection({ snapshot }: { snapshot: FinanceSnapshot }): React.JSX.Element {
   const { t } = useTranslate();
-  const snapshot = useFinanceSnapshot();
-  const monthOffset = useAppStore((s) => s.chartsMonthOffset);
   const yearOffset = useAppStore((s) => s.chartsYearOffset);
-
-  // The savings at the top follow the month navigation's year, not the year navigation.
-  const monthYear = monthOfOffset(monthOffset).year;
   const year = new Date().getFullYear() - yearOffset;
-
-  const month = useMemo(
-    () => ({
-      summary: monthSummary(snapshot, monthOffset),
-      rows: budgetRows(snapshot, monthOffset),
-      vendors: vendorSpendingBreakdown(snapshot, monthOffset),
-    }),
-    [snapshot, monthOffset],
-  );
   const yearData = useMemo(() => {
     let expense = 0;
     for (const offset of ytdOffsetsForYear(year)) expense += monthSummary(snapshot, offset).expense;
@@ -73,6 +58,49 @@ export function ChartsScreen(): React.JSX.Element {
       vendors: vendorSpendingBreakdownForYear(snapshot, year),
     };
   }, [snapshot, year]);
+
+  return (
+    <>
+      <SectionHeader text={t("insights_this_year_lbl")} />
+      <ChartsNavBar
+        unit="year"
+        label={String(year)}
+        onBack={() => stepYear(1)}
+        onForward={() => stepYear(-1)}
+        forwardDisabled={yearOffset <= 0}
+      />
+      <BudgetInsightCards
+        testID="charts-year-insights"
+        rows={yearData.rows}
+        totalExpense={yearData.expense}
+        vendors={yearData.vendors}
+        vendorLimit={VENDOR_LIMIT}
+        baseCurrency={snapshot.baseCurrency}
+      />
+    </>
+  );
+}
+
+/**
+ * The savings of the year being looked at, a month and a year summary with their own
+ * navigation, and the twelve-month spending evolution by category and by vendor.
+ */
+export function ChartsScreen(): React.JSX.Element {
+  const { t } = useTranslate();
+  const snapshot = useFinanceSnapshot();
+  const monthOffset = useAppStore((s) => s.chartsMonthOffset);
+
+  // The savings at the top follow the month navigation's year, not the year navigation.
+  const monthYear = monthOfOffset(monthOffset).year;
+
+  const month = useMemo(
+    () => ({
+      summary: monthSummary(snapshot, monthOffset),
+      rows: budgetRows(snapshot, monthOffset),
+      vendors: vendorSpendingBreakdown(snapshot, monthOffset),
+    }),
+    [snapshot, monthOffset],
+  );
 
   return (
     <TabPage tab="charts" testID="screen-charts" onReset={backToThisPeriod}>
@@ -96,26 +124,16 @@ export function ChartsScreen(): React.JSX.Element {
         baseCurrency={snapshot.baseCurrency}
       />
 
-      <SectionHeader text={t("insights_this_year_lbl")} />
-      <ChartsNavBar
-        unit="year"
-        label={String(year)}
-        onBack={() => stepYear(1)}
-        onForward={() => stepYear(-1)}
-        forwardDisabled={yearOffset <= 0}
-      />
-      <BudgetInsightCards
-        testID="charts-year-insights"
-        rows={yearData.rows}
-        totalExpense={yearData.expense}
-        vendors={yearData.vendors}
-        vendorLimit={VENDOR_LIMIT}
-        baseCurrency={snapshot.baseCurrency}
-      />
+      {/* Below the month summary the screen is usually off the first screenful. */}
+      <DrawnNearScreen testID="charts-year-section">
+        <YearSection snapshot={snapshot} />
+      </DrawnNearScreen>
 
-      <SectionHeader text={t("spend_evolution_lbl")} />
-      <CategoryEvolutionCard snapshot={snapshot} />
-      <VendorEvolutionCard snapshot={snapshot} />
+      <DrawnNearScreen testID="charts-evolution-section">
+        <SectionHeader text={t("spend_evolution_lbl")} />
+        <CategoryEvolutionCard snapshot={snapshot} />
+        <VendorEvolutionCard snapshot={snapshot} />
+      </DrawnNearScreen>
       <AppDisclaimer />
     </TabPage>
   );
