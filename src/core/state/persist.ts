@@ -66,6 +66,12 @@ const pendingPartCopies = new Map<string, string>();
 /** Set by a load that kept an unreadable record aside; told once the app is on screen. */
 let isUnreadableNoticeDue = false;
 let loadResult: PersistLoadResult | null = null;
+// Work waiting to learn whether the records it changed reached the device: a save from
+// `fromSave` on that stores every record settles it true, the last try of such a save
+// failing settles it false.
+type StoreWaiter = { fromSave: number; settle: (isStored: boolean) => void };
+let storeWaiters: StoreWaiter[] = [];
+const storedListeners = new Set<() => void>();
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
 function createLoadedSignal(): Promise<PersistLoadResult> {
@@ -155,8 +161,34 @@ function reportFinalFailure(keys: readonly string[], error: unknown): void {
   showToast(translate(useAppStore.getState().lang, "toast_save_failed"));
 }
 
+function settleStoreWaiters(saveId: number, isStored: boolean): void {
+  const due = storeWaiters.filter((waiter) => waiter.fromSave <= saveId);
+  if (due.length > 0) storeWaiters = storeWaiters.filter((waiter) => waiter.fromSave > saveId);
+  for (const waiter of due) waiter.settle(isStored);
+  if (isStored) {
+    for (const listener of [...storedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error("Zelvaro Ostrevo: a records-stored listener failed", error);
+      }
+    }
+  }
+}
+
+/**
+ * Runs the listener each time a save has stored every record, by its first try or a
+ * retry. Returns the function that removes it.
+ */
+export function onRecordsStored(listener: () => void): () => void {
+  storedListeners.add(listener);
+  return () => {
+    storedListeners.delete(listener);
+  };
+}
+
 /** Resolves true when this attempt stored the pairs. */
-async function attemptSave(pairs: Pairs, attempt: number, saveId: number): Promise<boolean> {
+async function attemptSave(pairs: Pairs, attempt: number, saveId: number, isWhole = false): Promise<boolean> {
   // A later save has written (or is writing) newer texts: this one must not follow it.
   if (latestSave !== saveId) return false;
   try {
@@ -165,18 +197,20 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number): Promi
     }
     await kvStore.setMany(pairs);
     if (latestSave === saveId) isInFailureRun = false;
+    settleStoreWaiters(saveId, isWhole);
     return true;
   } catch (error) {
     if (latestSave !== saveId) return false;
     if (attempt < MAX_SAVE_RETRIES) {
       setTimeout(() => {
-        void attemptSave(pairs, attempt + 1, saveId);
+        void attemptSave(pairs, attempt + 1, saveId, isWhole);
       }, SAVE_RETRY_DELAY_MS);
     } else {
       reportFinalFailure(
         pairs.map(([key]) => key),
         error,
       );
+      settleStoreWaiters(saveId, false);
     }
     return false;
   }
@@ -186,10 +220,10 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number): Promi
  * Writes the pairs in one transaction; a failed write is tried again 700 ms later, at
  * most twice, unless a later save has begun. Resolves after the first attempt.
  */
-export function saveRecordsWithRetry(pairs: Pairs, attempt = 0): Promise<boolean> {
+export function saveRecordsWithRetry(pairs: Pairs, attempt = 0, isWhole = false): Promise<boolean> {
   saveCounter += 1;
   latestSave = saveCounter;
-  return attemptSave(pairs, attempt, saveCounter);
+  return attemptSave(pairs, attempt, saveCounter, isWhole);
 }
 
 /** Whether every record of the save was stored at the first attempt. */
@@ -208,9 +242,10 @@ async function writeAll(): Promise<boolean> {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
   }
-  const isStored = pairs.length > 0 ? await saveRecordsWithRetry(pairs) : true;
+  const isWhole = pairs.length === savedRecordCount();
+  const isStored = pairs.length > 0 ? await saveRecordsWithRetry(pairs, 0, isWhole) : true;
   console.log("[AndroidPersist] saveAll() completed successfully");
-  return isStored && pairs.length === savedRecordCount();
+  return isStored && isWhole;
 }
 
 /** Writes every record from the current state; fails only when building the texts fails. */
@@ -234,6 +269,27 @@ export async function saveNowAndConfirm(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Saves now and settles once the outcome is known: true when this save (by its first
+ * try or a retry), or a later one, has stored every record; false when its last try
+ * failed, when a record is held back, or when nothing could be saved yet.
+ */
+export async function saveNowAndWaitStored(): Promise<boolean> {
+  const fromSave = saveCounter + 1;
+  let waiter: StoreWaiter | null = null;
+  const outcome = new Promise<boolean>((settle) => {
+    waiter = { fromSave, settle };
+    storeWaiters.push(waiter);
+  });
+  const isFirstStored = await saveNowAndConfirm();
+  // No save began (held back before the load), or it left a record out: no retry will store it all.
+  if (saveCounter < fromSave || (!isFirstStored && heldRecords.size > 0)) {
+    storeWaiters = storeWaiters.filter((entry) => entry !== waiter);
+    return isFirstStored;
+  }
+  return outcome;
 }
 
 /** Writes every record now, pending save or not; never fails. */
@@ -489,4 +545,9 @@ export function resetPersistForTests(): void {
   isUnreadableNoticeDue = false;
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
+  // A process that ends stores nothing more.
+  const waiting = storeWaiters;
+  storeWaiters = [];
+  for (const waiter of waiting) waiter.settle(false);
+  storedListeners.clear();
 }

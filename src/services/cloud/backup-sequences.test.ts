@@ -305,7 +305,9 @@ test(
   "no backup loses an entry nobody deleted, and no stored entry is lost on both the phone and the cloud",
   async () => {
     const only = process.env.SEQUENCE_SEED;
-    const seeds = only ? [Number(only)] : Array.from({ length: RUNS }, (_, i) => FIRST_SEED + i);
+    const count = Number(process.env.SEQUENCE_COUNT ?? RUNS);
+    const first = Number(process.env.SEQUENCE_FIRST ?? FIRST_SEED);
+    const seeds = only ? [Number(only)] : Array.from({ length: count }, (_, i) => first + i);
     for (const seed of seeds) await runSequence(seed);
   },
   240_000,
