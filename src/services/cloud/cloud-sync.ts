@@ -84,7 +84,7 @@ let dataClears = 0;
 let recordNotes = 0;
 
 /** The work a restore leaves for the moment its records are stored on the device. */
-type PendingFinish = { run: () => Promise<void>; running: Promise<void> | null };
+type PendingFinish = { uid: string; run: () => Promise<void>; running: Promise<void> | null };
 let pendingFinish: PendingFinish | null = null;
 let removeStoredListener: (() => void) | null = null;
 
@@ -505,6 +505,7 @@ async function storeRestored(
 ): Promise<boolean> {
   const notesAtRestore = recordNotes;
   const pending: PendingFinish = {
+    uid,
     running: null,
     run: async () => {
       // Another account signed in meanwhile: what it did to these records is its own to record.
@@ -682,8 +683,9 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
   const owner = useAppStore.getState().lastLocalDataUid;
   if (owner === null || !isAccountSwitch(owner, uid)) {
     // The user's records are on this device: a copy kept aside for them earlier was
-    // given back already (or its switch never got as far as emptying the records).
-    if (owner === uid) await removeKeptChanges(uid);
+    // given back already (or its switch never got as far as emptying the records). While
+    // the records that hold it are not stored yet, the restore removes it once they are.
+    if (owner === uid && pendingFinish?.uid !== uid) await removeKeptChanges(uid);
     return false;
   }
   console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
