@@ -81,8 +81,8 @@ const sorted = (list: Iterable<string>): string[] => [...list].sort();
 const esKeys = Object.keys(ES);
 
 describe("dictionary shape", () => {
-  it("holds the same 406 keys in both languages", () => {
-    expect(esKeys).toHaveLength(406);
+  it("holds the same 413 keys in both languages", () => {
+    expect(esKeys).toHaveLength(413);
     expect(sorted(Object.keys(EN))).toEqual(sorted(esKeys));
   });
 

@@ -240,6 +240,11 @@ export function readCoreRecord(text: string): CoreRecordRead {
   } catch (error) {
     return { ok: false, error };
   }
+  return readCoreValue(parsed);
+}
+
+/** Reads a core record already parsed from its text. */
+export function readCoreValue(parsed: unknown): CoreRecordRead {
   if (!isRecord(parsed)) return { ok: false, error: new TypeError("the core record is not an object") };
   const raw: UnknownRecord = parsed;
   const unreadableFields: string[] = [];
@@ -323,6 +328,11 @@ export function readTxnsRecord(text: string): TxnsRecordRead {
   } catch (error) {
     return { ok: false, error };
   }
+  return readTxnsValue(parsed);
+}
+
+/** Reads an entries record already parsed from its text. */
+export function readTxnsValue(parsed: unknown): TxnsRecordRead {
   if (!Array.isArray(parsed)) return { ok: false, error: new TypeError("the entries record is not a list") };
   const { items, dropped } = readableElements(parsed, isReadableTransaction);
   return { ok: true, transactions: items, droppedCount: dropped };

@@ -9,6 +9,7 @@ import {
   CORE_STORAGE_KEY,
   flushPendingSave,
   getPersistLoadResult,
+  HELD_CHANGES_KEY_SUFFIX,
   loadPersistedState,
   persist,
   persistedStateLoaded,
@@ -16,6 +17,7 @@ import {
   releaseUnreadableRecords,
   saveAll,
   saveRecordsWithRetry,
+  stopSaving,
   TXNS_STORAGE_KEY,
 } from "@/core/state/persist";
 import * as toastStore from "@/core/state/toast-store";
@@ -433,26 +435,26 @@ describe("loadPersistedState", () => {
       ),
     ).toBe(true);
 
-    // The core record is saved; the entries record stays as it was.
+    // The copy keeps the original; the record is saved again as any other.
     useDataStore.getState().set({ transactions: [makeEntry()] });
     useAppStore.getState().set({ userName: "Bea" });
     await flushPendingSave();
-    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe(text);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
     expect(storedCore().userName).toBe("Bea");
     expect(kv.data.get(TXNS_SIDE_KEY)).toBe(text);
   });
 
-  test("an unreadable core record is kept aside and not written over; the entries still are", async () => {
+  test("an unreadable core record is kept aside, then saved again with the entries", async () => {
     seed("not json", []);
     await loadPersistedState();
-    useDataStore.getState().set({ transactions: [makeEntry()] });
+    useDataStore.getState().set({ transactions: [makeEntry()], accounts: [makeAccount()] });
     await flushPendingSave();
     expect(kv.data.get(CORE_SIDE_KEY)).toBe("not json");
-    expect(kv.data.get(CORE_STORAGE_KEY)).toBe("not json");
+    expect(storedCore().accounts).toEqual([makeAccount()]);
     expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
   });
 
-  test("an unreadable record stays unwritten across two starts and is told of once", async () => {
+  test("a record that does not parse is told of once, saved again, and the next start reads it", async () => {
     seed(makeCore(), "[broken");
     const showSpy = jest.spyOn(toastStore, "showToast");
     await loadPersistedState();
@@ -461,42 +463,25 @@ describe("loadPersistedState", () => {
     announceLoadNotices();
     useDataStore.getState().set({ transactions: [makeEntry()] });
     await flushPendingSave();
-    expect(showSpy.mock.calls).toEqual([
-      ["Some saved data couldn't be read; a copy was kept and nothing will be written over it"],
-    ]);
+    expect(showSpy.mock.calls).toEqual([["Some saved data couldn't be read; a copy was kept aside"]]);
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe("[broken");
 
-    resetPersistForTests();
-    resetAllStores();
-    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
-    announceLoadNotices();
-    useDataStore.getState().set({ transactions: [makeEntry({ id: "later" })] });
-    await flushPendingSave();
-    await advance(3000);
-    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
-    expect(showSpy).toHaveBeenCalledTimes(1);
-  });
-
-  test("the mark holds even when the record itself reads again, until the user replaces the records", async () => {
-    seed(makeCore(), [makeEntry({ id: "kept" })]);
-    kv.data.set(TXNS_SIDE_KEY, "[broken");
-    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "failed" });
-    useDataStore.getState().set({ transactions: [makeEntry({ id: "new" })] });
-    await flushPendingSave();
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "kept" })]);
-
-    await releaseUnreadableRecords();
-    await advance(500);
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "new" })]);
-    expect(kv.data.has(TXNS_SIDE_KEY)).toBe(false);
-    expect(kv.data.get(`${TXNS_SIDE_KEY}:${NOW.getTime()}`)).toBe("[broken");
-
-    // Released for good: the next start writes the record again.
     resetPersistForTests();
     resetAllStores();
     await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
-    useDataStore.getState().set({ transactions: [] });
+    announceLoadNotices();
+    expect(useDataStore.getState().transactions).toEqual([makeEntry()]);
+    expect(showSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test("a copy kept by an earlier version no longer stops the record's saves", async () => {
+    seed(makeCore(), [makeEntry({ id: "kept" })]);
+    kv.data.set(TXNS_SIDE_KEY, "[broken");
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "kept" }), makeEntry({ id: "new" })] });
     await flushPendingSave();
-    expect(stored(TXNS_STORAGE_KEY)).toEqual([]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "kept" }), makeEntry({ id: "new" })]);
+    expect(kv.data.get(TXNS_SIDE_KEY)).toBe("[broken");
   });
 
   test("malformed entries are left out, the readable ones kept, the full text kept aside first", async () => {
@@ -538,19 +523,22 @@ describe("loadPersistedState", () => {
     expect(kv.data.get(`${TXNS_SIDE_KEY}:${NOW.getTime()}`)).toBe("second");
   });
 
-  test("when the copy aside fails, later saves try it again and never write over the record", async () => {
+  test("when the copy aside fails, the record is written only once the copy is kept, and no copy is claimed before", async () => {
     seed(makeCore(), "[broken");
     // Fails at the load and again at the first save.
     kv.failWrites.set(TXNS_SIDE_KEY, 2);
+    const showSpy = jest.spyOn(toastStore, "showToast");
     await loadPersistedState();
+    announceLoadNotices();
+    expect(showSpy.mock.calls).toEqual([["Some saved data couldn't be read; nothing is written over it until a copy is kept"]]);
+    useDataStore.getState().set({ transactions: [makeEntry()] });
     await flushPendingSave();
     expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
     expect(kv.data.has(TXNS_SIDE_KEY)).toBe(false);
-    expect(stored(CORE_STORAGE_KEY)).toBeDefined();
 
-    await flushPendingSave();
+    await advance(700);
     expect(kv.data.get(TXNS_SIDE_KEY)).toBe("[broken");
-    expect(kv.data.get(TXNS_STORAGE_KEY)).toBe("[broken");
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
   });
 
   test("when keeping a partly read record aside fails, the save waits for it, both records alike", async () => {
@@ -599,14 +587,14 @@ describe("loadPersistedState", () => {
     expect(storedCore()).toMatchObject({ userName: "Ana", accounts: [makeAccount()] });
   });
 
-  test("a core read refused at every try leaves the stored record as it is", async () => {
+  test("a core read refused at every try leaves the stored record as it is while it cannot be read", async () => {
     seed(makeCore(), [makeEntry()]);
     kv.failReads.set(CORE_STORAGE_KEY, Infinity);
     const loading = loadPersistedState();
     await advance(1000);
     await loading;
-    kv.failReads.delete(CORE_STORAGE_KEY);
     await flushPendingSave();
+    await advance(20_000);
     expect(storedCore()).toEqual(makeCore());
     expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry()]);
   });
@@ -725,5 +713,185 @@ describe("loadPersistedState", () => {
     expect(data.vendorCategoryMemory).toEqual(saved.vendorCategoryMemory);
     expect(useAppStore.getState()).toMatchObject({ userName: "Ana", appMode: "pro", userAvatar: { type: "emoji", value: "🐢" } });
     expect(data.budgets).not.toEqual(INITIAL_BUDGETS);
+  });
+});
+
+describe("a record whose read fails", () => {
+  const TXNS_HELD_KEY = `${TXNS_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`;
+  const CORE_HELD_KEY = `${CORE_STORAGE_KEY}${HELD_CHANGES_KEY_SUFFIX}`;
+  const stored1 = makeEntry({ id: "stored1" });
+  const stored2 = makeEntry({ id: "stored2", amount: 40 });
+
+  async function loadWithReadsRefused(key: string): Promise<void> {
+    kv.failReads.set(key, Infinity);
+    const loading = loadPersistedState();
+    await advance(1000);
+    await loading;
+  }
+
+  function restart(): void {
+    resetPersistForTests();
+    resetAllStores();
+  }
+
+  test("what the run saves is stored at once beside the record, and joined with it as soon as it reads", async () => {
+    seed(makeCore(), [stored1, stored2]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    const showSpy = jest.spyOn(toastStore, "showToast");
+    announceLoadNotices();
+    expect(showSpy.mock.calls).toEqual([
+      ["Your saved data couldn't be read; what you save is kept apart and joined to it as soon as it reads"],
+    ]);
+
+    const added = makeEntry({ id: "added", amount: 7 });
+    useDataStore.getState().set({ transactions: [added] });
+    await flushPendingSave();
+    // Written with the other records, in one transaction; the record itself is untouched.
+    expect(kv.attempts.at(-1)?.keys).toEqual([CORE_STORAGE_KEY, DELETED_TXN_IDS_KEY, TXNS_HELD_KEY]);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, stored2]);
+    expect(stored(TXNS_HELD_KEY)).toMatchObject({ current: [added] });
+
+    // The store gives the record back a little later: the timer reads it again.
+    kv.failReads.delete(TXNS_STORAGE_KEY);
+    await advance(5000);
+    expect(useDataStore.getState().transactions).toEqual([stored1, stored2, added]);
+    expect(showSpy).toHaveBeenLastCalledWith("Your saved data could be read again and what you saved was joined to it");
+    await advance(500);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, stored2, added]);
+    expect(kv.data.get(TXNS_HELD_KEY)).toBe("");
+    expect(kv.attempts.at(-1)?.keys).toEqual([...SAVED_KEYS, TXNS_HELD_KEY]);
+  });
+
+  test("a save reads the record again first, so nothing waits for the timer", async () => {
+    seed(makeCore(), [stored1]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    kv.failReads.delete(TXNS_STORAGE_KEY);
+    const added = makeEntry({ id: "added" });
+    useDataStore.getState().set({ transactions: [added] });
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, added]);
+  });
+
+  test("a record that stays unreadable keeps every run's changes, and the start that reads it joins them all", async () => {
+    seed(makeCore(), [stored1, stored2]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    const first = makeEntry({ id: "first" });
+    useDataStore.getState().set({ transactions: [first] });
+    await flushPendingSave();
+
+    // Second start, still unreadable: the first run's changes are there to see and change.
+    restart();
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    expect(useDataStore.getState().transactions).toEqual([first]);
+    const edited = { ...first, amount: 99 };
+    const second = makeEntry({ id: "second" });
+    useDataStore.getState().set({ transactions: [edited, second] });
+    await flushPendingSave();
+
+    // Third start: the record reads, and both runs' changes are laid over it.
+    restart();
+    kv.failReads.clear();
+    await expect(loadPersistedState()).resolves.toEqual({ transactionsReadStatus: "ok" });
+    expect(useDataStore.getState().transactions).toEqual([stored1, stored2, edited, second]);
+    await advance(500);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, stored2, edited, second]);
+    expect(kv.data.get(TXNS_HELD_KEY)).toBe("");
+  });
+
+  test("an unreadable core record: the run's account and name win by id and field, the rest stays as stored", async () => {
+    const other = makeAccount({ id: "acc_other", name: "Caja" });
+    seed(makeCore({ accounts: [makeAccount(), other], theme: "light", userGoalPhrase: "Casa" }), [stored1]);
+    await loadWithReadsRefused(CORE_STORAGE_KEY);
+    const renamed = makeAccount({ name: "Banco nuevo" });
+    const created = makeAccount({ id: "acc_new", name: "Tarjeta" });
+    useDataStore.getState().set({ accounts: [...useDataStore.getState().accounts, renamed, created] });
+    useAppStore.getState().set({ userName: "Bea" });
+    await flushPendingSave();
+    expect(storedCore()).toMatchObject({ userName: "Ana" });
+
+    restart();
+    kv.failReads.clear();
+    await loadPersistedState();
+    expect(useDataStore.getState().accounts).toEqual([renamed, other, created]);
+    expect(useAppStore.getState()).toMatchObject({ userName: "Bea", theme: "light", userGoalPhrase: "Casa" });
+    await advance(500);
+    expect(storedCore()).toMatchObject({ userName: "Bea", accounts: [renamed, other, created] });
+    expect(kv.data.get(CORE_HELD_KEY)).toBe("");
+  });
+
+  test("records replaced by the user (a restore, an erase) replace the stored one, which is kept aside", async () => {
+    seed(makeCore(), [stored1]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "restored" })] });
+    await releaseUnreadableRecords();
+    // Still unreadable: the replacement waits beside the record.
+    await flushPendingSave();
+    expect(stored(TXNS_HELD_KEY)).toMatchObject({ base: null, current: [makeEntry({ id: "restored" })] });
+
+    restart();
+    kv.failReads.clear();
+    await loadPersistedState();
+    expect(useDataStore.getState().transactions).toEqual([makeEntry({ id: "restored" })]);
+    expect(stored(TXNS_SIDE_KEY)).toEqual([stored1]);
+  });
+
+  test("records that now belong to another account are never joined with the stored ones", async () => {
+    seed(makeCore({ lastLocalDataUid: "ana" }), [stored1]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    useAppStore.getState().set({ lastLocalDataUid: "ben" });
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "ben1" })] });
+    await flushPendingSave();
+    kv.failReads.clear();
+    await advance(5000);
+    expect(useDataStore.getState().transactions).toEqual([makeEntry({ id: "ben1" })]);
+    await advance(500);
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "ben1" })]);
+    expect(stored(TXNS_SIDE_KEY)).toEqual([stored1]);
+  });
+
+  test("when the side record cannot be read either, nothing is written over either, and the save says it failed", async () => {
+    seed(makeCore(), [stored1]);
+    kv.data.set(TXNS_HELD_KEY, JSON.stringify({ owner: null, base: [], current: [stored2] }));
+    kv.failReads.set(TXNS_HELD_KEY, Infinity);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    const showSpy = jest.spyOn(toastStore, "showToast");
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "new" })] });
+    await flushPendingSave();
+    expect(showSpy).toHaveBeenCalledWith(
+      "Couldn't save on this phone. Your changes are kept in the app and will be saved on the next try.",
+    );
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1]);
+    expect(stored(TXNS_HELD_KEY)).toEqual({ owner: null, base: [], current: [stored2] });
+
+    // Both read again: the earlier run's changes, then this run's, over the record.
+    kv.failReads.clear();
+    await flushPendingSave();
+    expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, stored2, makeEntry({ id: "new" })]);
+  });
+
+  test("an entry saved while the record is unreadable outlives a kill before the record reads", async () => {
+    seed(makeCore(), [stored1]);
+    await loadWithReadsRefused(TXNS_STORAGE_KEY);
+    useDataStore.getState().set({ transactions: [makeEntry({ id: "dialog" })] });
+    persist();
+    await advance(500);
+    restart();
+    kv.failReads.clear();
+    await loadPersistedState();
+    expect(useDataStore.getState().transactions.map((t) => t.id)).toEqual(["stored1", "dialog"]);
+  });
+});
+
+describe("stopSaving", () => {
+  test("after it nothing more is written: not the pending save, a flush, a retry or a held record's side", async () => {
+    await loadAndSettle();
+    kv.failWrites.set(CORE_STORAGE_KEY, 1);
+    useAppStore.getState().set({ userName: "Bea" });
+    await flushPendingSave();
+    persist();
+    stopSaving();
+    await flushPendingSave();
+    await advance(10_000);
+    expect(kv.attempts.map((a) => a.ok)).toEqual([false]);
   });
 });

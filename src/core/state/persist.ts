@@ -1,11 +1,29 @@
-import { translate } from "@/core/i18n/translate";
+import type { I18nKey } from "@/core/i18n/dictionary-es";
+import { translate, type LangCode } from "@/core/i18n/translate";
 import type { TransactionsReadStatus } from "@/core/model/cloud-fields";
+import type { Transaction } from "@/core/model/types";
 import { monthKeyForOffset, todayISO } from "@/core/model/dates";
-import { useAppStore, type PersistedAppFields } from "@/core/state/app-store";
+import {
+  INITIAL_APP_STATE,
+  PERSISTED_APP_FIELDS,
+  useAppStore,
+  type PersistedAppFields,
+} from "@/core/state/app-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import {
+  HELD_CHANGES_KEY_SUFFIX,
+  mergeCore,
+  mergeEntries,
+  readHeldChanges,
+  readWholeCore,
+  readWholeEntries,
+  serializeHeldChanges,
+  type HeldChanges,
+} from "@/core/state/held-changes";
+import {
   applyStartupFixUps,
+  buildCorePayload,
   FRESH_INSTALL_CORE_DATA,
   readCoreRecord,
   readTxnsRecord,
@@ -14,6 +32,8 @@ import {
   registerSavedRecord,
   savedRecordCount,
   TXNS_STORAGE_KEY,
+  type CoreDataFields,
+  type PersistedCore,
   type SavedRecord,
   type SaveSource,
 } from "@/core/state/persist-records";
@@ -24,10 +44,10 @@ import { kvStore } from "@/platform/kv-store";
 // them here, beside persist().
 export { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, registerSavedRecord };
 export type { SavedRecord };
+export { HELD_CHANGES_KEY_SUFFIX };
 /**
- * A stored text that could not be read is kept under its key with this suffix. While that
- * copy exists the record is not written: the copy is the mark, across starts, until the
- * user restores from the backup or erases the records on this phone.
+ * A stored text that does not parse is kept under its key with this suffix before the
+ * record is written again: the copy keeps the original, the record goes on being saved.
  */
 export const UNREADABLE_KEY_SUFFIX = ":unreadable";
 /** The full text of a record read only in part, kept before the readable part is saved over it. */
@@ -38,6 +58,8 @@ export const SAVE_RETRY_DELAY_MS = 700;
 export const MAX_SAVE_RETRIES = 2;
 export const LOAD_READ_TRIES = 3;
 export const LOAD_RETRY_DELAY_MS = 200;
+/** How often a record whose read failed is read again while the run goes on. */
+export const HELD_READ_RETRY_MS = 5000;
 
 export type PersistLoadResult = {
   /** "failed" when the entries record could not be read, so an empty list proves nothing. */
@@ -49,9 +71,71 @@ registerSavedRecord({ key: DELETED_TXN_IDS_KEY, serialise: () => serializeDelete
 
 type Pairs = [key: string, text: string][];
 
-// A record that is not written in this run: its stored text could not be read. `copy` is
-// the text still to be kept aside under the mark, when keeping it failed so far.
-type HeldRecord = { copy: string | null };
+// A record whose stored text could not be read (the store refused it, or its side record):
+// it is not written, since that would replace a text nobody has seen. What the run saves
+// goes to its side key instead, until the record reads and the two are joined.
+type HeldRecord = {
+  sideKey: string;
+  /** The owner when `base` was taken; a change of owner turns the join into a replacement. */
+  owner: string | null;
+  /** What the run started from; null once the run's records are to replace the stored ones. */
+  base: unknown;
+  /** False while the side key itself could not be read: nothing may be written over it. */
+  isSideReadable: boolean;
+};
+
+/** A text to keep aside under `sideKey` before `recordKey` is written. */
+type PendingCopy = { recordKey: string; sideKey: string; text: string };
+
+// How each record that can be held is read, joined with the run's changes and put back.
+type Holdable = {
+  current(): unknown;
+  readWhole(value: unknown): unknown;
+  /** The stored text's value, and whether parts of it were left out; null when it does not parse. */
+  readStored(text: string): { value: unknown; isPartial: boolean } | null;
+  merge(stored: unknown, base: unknown, current: unknown): unknown;
+  apply(value: unknown): void;
+};
+
+function applyCore(value: PersistedCore): void {
+  const app = {} as Record<string, unknown>;
+  for (const field of PERSISTED_APP_FIELDS) app[field] = value[field];
+  useAppStore.getState().set(app as Partial<PersistedAppFields>);
+  const data: CoreDataFields = {
+    accounts: value.accounts,
+    recurringTemplates: value.recurringTemplates,
+    categories: value.categories,
+    budgets: value.budgets,
+    budgetHistory: value.budgetHistory,
+    vendorCategoryMemory: value.vendorCategoryMemory,
+  };
+  useDataStore.getState().set(data);
+}
+
+const HOLDABLE: Record<string, Holdable> = {
+  [CORE_STORAGE_KEY]: {
+    current: () => buildCorePayload(useAppStore.getState(), useDataStore.getState()),
+    readWhole: readWholeCore,
+    readStored(text) {
+      const read = readCoreRecord(text);
+      if (!read.ok) return null;
+      return { value: { ...read.app, ...FRESH_INSTALL_CORE_DATA, ...read.data }, isPartial: read.unreadableFields.length > 0 };
+    },
+    merge: (stored, base, current) => mergeCore(stored as PersistedCore, base as PersistedCore | null, current as PersistedCore),
+    apply: (value) => applyCore(value as PersistedCore),
+  },
+  [TXNS_STORAGE_KEY]: {
+    current: () => useDataStore.getState().transactions,
+    readWhole: readWholeEntries,
+    readStored(text) {
+      const read = readTxnsRecord(text);
+      return read.ok ? { value: read.transactions, isPartial: read.droppedCount > 0 } : null;
+    },
+    merge: (stored, base, current) =>
+      mergeEntries(stored as Transaction[], base as Transaction[] | null, current as Transaction[]),
+    apply: (value) => useDataStore.getState().set({ transactions: value as Transaction[] }),
+  },
+};
 
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let hasLoaded = false;
@@ -60,11 +144,18 @@ let isSaveWantedAfterLoad = false;
 let saveCounter = 0;
 let latestSave = 0;
 let isInFailureRun = false;
+let isSavingStopped = false;
 const heldRecords = new Map<string, HeldRecord>();
-/** Full texts of records read in part, to keep aside before the next write of the record. */
-const pendingPartCopies = new Map<string, string>();
-/** Set by a load that kept an unreadable record aside; told once the app is on screen. */
+/** Side keys whose changes are now in their record: emptied by the next save that stores. */
+const sidesToClear = new Set<string>();
+/** Texts to keep aside before their record's next write. */
+const pendingCopies: PendingCopy[] = [];
+let heldRetryTimer: ReturnType<typeof setTimeout> | null = null;
+let heldReadRunning: Promise<boolean> | null = null;
+/** Set by a load that found unreadable stored data; told once the app is on screen. */
 let isUnreadableNoticeDue = false;
+/** Whether that load kept (or is to keep) a copy of what it could not read. */
+let isCopyNoticeDue = false;
 let loadResult: PersistLoadResult | null = null;
 // Work waiting to learn whether the records it changed reached the device: a save from
 // `fromSave` on that stores every record settles it true, the last try of such a save
@@ -88,15 +179,28 @@ export function getPersistLoadResult(): PersistLoadResult | null {
   return loadResult;
 }
 
-/** The stored records that are kept as they are, since their text could not be read. */
+/** The stored records not written in this run, since their text could not be read yet. */
 export function getUnreadableRecordKeys(): readonly string[] {
   return [...heldRecords.keys()];
 }
 
 // Until the stored records are in the stores, the stores hold the demonstration records;
-// writing those would replace what the user has.
+// writing those would replace what the user has. A browser tab that let the app go to
+// another tab saves no more: that tab's records are the newer ones.
 function canSave(): boolean {
-  return hasLoaded && loadsRunning === 0;
+  return hasLoaded && loadsRunning === 0 && !isSavingStopped;
+}
+
+/** Saves nothing more in this run, pending save and retries included. */
+export function stopSaving(): void {
+  isSavingStopped = true;
+  if (saveTimer !== null) clearTimeout(saveTimer);
+  saveTimer = null;
+  if (heldRetryTimer !== null) clearTimeout(heldRetryTimer);
+  heldRetryTimer = null;
+  // Retries still pending see that their save is no longer the latest and stop.
+  latestSave = -1;
+  settleEveryStoreWaiter(false);
 }
 
 /** Asks for a save of every record, 500 ms after the last call. */
@@ -135,20 +239,25 @@ async function keepCopy(sideKey: string, text: string): Promise<boolean> {
   }
 }
 
+/** Keeps the text aside now, or before the record's next write when that fails. */
+async function keepCopyBeforeWrite(recordKey: string, sideKey: string, text: string): Promise<void> {
+  const copy: PendingCopy = { recordKey, sideKey, text };
+  pendingCopies.push(copy);
+  if (await keepCopy(sideKey, text)) dropPendingCopy(copy);
+}
+
+function dropPendingCopy(copy: PendingCopy): void {
+  const at = pendingCopies.indexOf(copy);
+  if (at >= 0) pendingCopies.splice(at, 1);
+}
+
 /** Keeps aside what still waits for it; false when a record of this save must wait. */
 async function keepPendingCopies(keys: readonly string[]): Promise<boolean> {
-  for (const [key, held] of heldRecords) {
-    if (held.copy !== null && (await keepCopy(key + UNREADABLE_KEY_SUFFIX, held.copy))) held.copy = null;
-  }
   let isReady = true;
-  for (const key of keys) {
-    const text = pendingPartCopies.get(key);
-    if (text === undefined) continue;
-    if (await keepCopy(key + UNREADABLE_PARTS_KEY_SUFFIX, text)) {
-      if (pendingPartCopies.get(key) === text) pendingPartCopies.delete(key);
-    } else {
-      isReady = false;
-    }
+  for (const copy of [...pendingCopies]) {
+    if (!keys.includes(copy.recordKey)) continue;
+    if (await keepCopy(copy.sideKey, copy.text)) dropPendingCopy(copy);
+    else isReady = false;
   }
   return isReady;
 }
@@ -159,6 +268,12 @@ function reportFinalFailure(keys: readonly string[], error: unknown): void {
   if (isInFailureRun) return;
   isInFailureRun = true;
   showToast(translate(useAppStore.getState().lang, "toast_save_failed"));
+}
+
+function settleEveryStoreWaiter(isStored: boolean): void {
+  const waiting = storeWaiters;
+  storeWaiters = [];
+  for (const waiter of waiting) waiter.settle(isStored);
 }
 
 function settleStoreWaiters(saveId: number, isStored: boolean): void {
@@ -187,8 +302,14 @@ export function onRecordsStored(listener: () => void): () => void {
   };
 }
 
-/** Resolves true when this attempt stored the pairs. */
-async function attemptSave(pairs: Pairs, attempt: number, saveId: number, isWhole = false): Promise<boolean> {
+/** Resolves true when this attempt stored the pairs; `onStored` runs once any attempt has. */
+async function attemptSave(
+  pairs: Pairs,
+  attempt: number,
+  saveId: number,
+  onStored?: () => void,
+  isWhole = false,
+): Promise<boolean> {
   // A later save has written (or is writing) newer texts: this one must not follow it.
   if (latestSave !== saveId) return false;
   try {
@@ -196,6 +317,7 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number, isWhol
       throw new Error("an unreadable stored record could not be kept aside first");
     }
     await kvStore.setMany(pairs);
+    onStored?.();
     if (latestSave === saveId) isInFailureRun = false;
     settleStoreWaiters(saveId, isWhole);
     return true;
@@ -203,7 +325,7 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number, isWhol
     if (latestSave !== saveId) return false;
     if (attempt < MAX_SAVE_RETRIES) {
       setTimeout(() => {
-        void attemptSave(pairs, attempt + 1, saveId, isWhole);
+        void attemptSave(pairs, attempt + 1, saveId, onStored, isWhole);
       }, SAVE_RETRY_DELAY_MS);
     } else {
       reportFinalFailure(
@@ -220,10 +342,103 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number, isWhol
  * Writes the pairs in one transaction; a failed write is tried again 700 ms later, at
  * most twice, unless a later save has begun. Resolves after the first attempt.
  */
-export function saveRecordsWithRetry(pairs: Pairs, attempt = 0, isWhole = false): Promise<boolean> {
+export function saveRecordsWithRetry(
+  pairs: Pairs,
+  attempt = 0,
+  onStored?: () => void,
+  isWhole = false,
+): Promise<boolean> {
   saveCounter += 1;
   latestSave = saveCounter;
-  return attemptSave(pairs, attempt, saveCounter, isWhole);
+  return attemptSave(pairs, attempt, saveCounter, onStored, isWhole);
+}
+
+/** The side record of a held record: the run's changes since it began. */
+function heldChangesText(key: string, held: HeldRecord): string {
+  // Records that now belong to someone else must not be joined with the stored ones.
+  if (useAppStore.getState().lastLocalDataUid !== held.owner) held.base = null;
+  const changes: HeldChanges<unknown> = { owner: held.owner, base: held.base, current: HOLDABLE[key]!.current() };
+  return serializeHeldChanges(changes);
+}
+
+/**
+ * Reads the held records again; each one that reads is joined with the run's changes
+ * and put in the stores, to be written by the next save. True when one was joined.
+ */
+function readHeldRecordsAgain(): Promise<boolean> {
+  heldReadRunning ??= readHeldOnce().finally(() => {
+    heldReadRunning = null;
+  });
+  return heldReadRunning;
+}
+
+async function readHeldOnce(): Promise<boolean> {
+  let isJoined = false;
+  let isReplaced = false;
+  for (const [key, held] of [...heldRecords]) {
+    const record = HOLDABLE[key]!;
+    if (!held.isSideReadable) {
+      let sideText: string | null;
+      try {
+        sideText = await kvStore.getItem(held.sideKey);
+      } catch {
+        continue;
+      }
+      if (heldRecords.get(key) !== held) continue;
+      const earlier = sideText ? readHeldChanges(sideText, record.readWhole) : null;
+      if (earlier) {
+        // An earlier run's changes: this run's go on top of them.
+        record.apply(record.merge(earlier.current, held.base, record.current()));
+        held.base = earlier.base;
+        held.owner = earlier.owner;
+      } else if (sideText) {
+        await keepCopyBeforeWrite(held.sideKey, held.sideKey + UNREADABLE_KEY_SUFFIX, sideText);
+      }
+      held.isSideReadable = true;
+    }
+    let text: string | null;
+    try {
+      text = await kvStore.getItem(key);
+    } catch {
+      continue;
+    }
+    // Released or joined meanwhile.
+    if (heldRecords.get(key) !== held) continue;
+    if (useAppStore.getState().lastLocalDataUid !== held.owner) held.base = null;
+    const current = record.current();
+    let value = current;
+    if (text) {
+      const stored = record.readStored(text);
+      if (stored === null || held.base === null) {
+        await keepCopyBeforeWrite(key, key + UNREADABLE_KEY_SUFFIX, text);
+      } else {
+        if (stored.isPartial) await keepCopyBeforeWrite(key, key + UNREADABLE_PARTS_KEY_SUFFIX, text);
+        // Changes made while the copies were being kept count too.
+        value = record.merge(stored.value, held.base, record.current());
+      }
+    }
+    if (heldRecords.get(key) !== held) continue;
+    if (value !== current) record.apply(value);
+    if (held.base === null) isReplaced = true;
+    heldRecords.delete(key);
+    sidesToClear.add(held.sideKey);
+    isJoined = true;
+    console.log("[AndroidPersist] the stored record", key, "could be read again and was joined with this run's changes");
+  }
+  if (isJoined && !isReplaced) showToast(translate(useAppStore.getState().lang, "toast_unreadable_joined"));
+  return isJoined;
+}
+
+/** While a record is held, reads it again every few seconds. */
+function armHeldReadRetry(): void {
+  if (heldRetryTimer !== null || heldRecords.size === 0) return;
+  heldRetryTimer = setTimeout(() => {
+    heldRetryTimer = null;
+    void readHeldRecordsAgain().then((isJoined) => {
+      if (isJoined) persist();
+      armHeldReadRetry();
+    });
+  }, HELD_READ_RETRY_MS);
 }
 
 /** Whether every record of the save was stored at the first attempt. */
@@ -233,19 +448,49 @@ async function writeAll(): Promise<boolean> {
     console.log("[AndroidPersist] saveAll() held back until the stored records have loaded");
     return false;
   }
+  if (heldRecords.size > 0) await readHeldRecordsAgain();
   console.log("[AndroidPersist] saveAll() starting");
   let pairs: Pairs;
+  let recordCount = 0;
+  const unwritable: string[] = [];
   try {
     const source: SaveSource = { app: useAppStore.getState(), data: useDataStore.getState() };
     pairs = buildSavePairs(source, (key) => !heldRecords.has(key));
+    recordCount = pairs.length;
+    for (const [key, held] of heldRecords) {
+      if (held.isSideReadable) {
+        pairs.push([held.sideKey, heldChangesText(key, held)]);
+        recordCount += 1;
+      } else {
+        unwritable.push(key);
+      }
+    }
+    // Written with the records that now hold their changes, in the same transaction.
+    for (const sideKey of sidesToClear) pairs.push([sideKey, ""]);
   } catch (error) {
     console.error("[AndroidPersist] saveAll() threw", error);
     throw error;
   }
-  const isWhole = pairs.length === savedRecordCount();
-  const isStored = pairs.length > 0 ? await saveRecordsWithRetry(pairs, 0, isWhole) : true;
+  const cleared = [...sidesToClear];
+  // Every record, or its side record, is in this save: once stored, nothing the run saved is only in memory.
+  const isWhole = recordCount === savedRecordCount() && unwritable.length === 0;
+  const isStored =
+    pairs.length > 0
+      ? await saveRecordsWithRetry(
+          pairs,
+          0,
+          () => {
+            for (const sideKey of cleared) sidesToClear.delete(sideKey);
+          },
+          isWhole,
+        )
+      : true;
   console.log("[AndroidPersist] saveAll() completed successfully");
-  return isStored && isWhole;
+  if (unwritable.length > 0) {
+    reportFinalFailure(unwritable, new Error("neither the record nor its side record could be read"));
+    return false;
+  }
+  return isStored && recordCount === savedRecordCount();
 }
 
 /** Writes every record from the current state; fails only when building the texts fails. */
@@ -284,8 +529,8 @@ export async function saveNowAndWaitStored(): Promise<boolean> {
     storeWaiters.push(waiter);
   });
   const isFirstStored = await saveNowAndConfirm();
-  // No save began (held back before the load), or it left a record out: no retry will store it all.
-  if (saveCounter < fromSave || (!isFirstStored && heldRecords.size > 0)) {
+  // No save began (held back before the load): nothing will settle it.
+  if (saveCounter < fromSave) {
     storeWaiters = storeWaiters.filter((entry) => entry !== waiter);
     return isFirstStored;
   }
@@ -308,28 +553,29 @@ export async function flushPendingSave(): Promise<void> {
 }
 
 /**
- * Lets the records whose text could not be read be written again, once the user has
- * replaced them (a restore from the backup, or erasing the records on this phone). The
- * copies stay, under a dated key, so they no longer mark the record.
+ * The user replaced the records (a restore from the backup, or erasing the records on
+ * this phone): the records whose read failed are replaced by the run's, not joined with
+ * it. Each is read once more, so that its text is kept aside before the write that
+ * replaces it; one whose read fails again stays held until it reads.
  */
 export async function releaseUnreadableRecords(): Promise<void> {
   let released = false;
-  for (const key of [...heldRecords.keys()]) {
-    const mark = key + UNREADABLE_KEY_SUFFIX;
+  for (const [key, held] of [...heldRecords]) {
+    held.base = null;
     try {
-      // A record whose read failed has no copy under the mark yet: it is read again now,
-      // so its text outlives the write that replaces it (a read that fails again keeps it held).
-      const copy = heldRecords.get(key)?.copy ?? (await kvStore.getItem(mark)) ?? (await kvStore.getItem(key));
-      if (copy != null && copy !== "") await kvStore.setItem(`${mark}:${Date.now()}`, copy);
-      await kvStore.removeItem(mark);
+      const text = await kvStore.getItem(key);
+      if (heldRecords.get(key) !== held) continue;
+      if (text != null && text !== "") await keepCopyBeforeWrite(key, key + UNREADABLE_KEY_SUFFIX, text);
       heldRecords.delete(key);
+      if (held.isSideReadable) sidesToClear.add(held.sideKey);
       released = true;
       console.log("[AndroidPersist] the stored record", key, "may be written again");
     } catch (error) {
       console.error("Zelvaro Ostrevo: could not release the unreadable stored record", key, error);
     }
   }
-  if (released) persist();
+  persist();
+  if (!released) armHeldReadRetry();
 }
 
 type StoredText = { kind: "absent" } | { kind: "text"; text: string } | { kind: "error"; error: unknown };
@@ -350,17 +596,27 @@ async function readStoredText(key: string): Promise<StoredText> {
   return { kind: "error", error: lastError };
 }
 
-/** Holds the record for this run and keeps its text under the mark; true when newly marked. */
-async function holdUnreadable(key: string, text: string | null, isMarked: boolean): Promise<boolean> {
-  heldRecords.set(key, { copy: null });
-  if (text === null) return !isMarked;
-  if (!(await keepCopy(key + UNREADABLE_KEY_SUFFIX, text))) heldRecords.set(key, { copy: text });
-  return !isMarked;
+function sideKeyOf(key: string): string {
+  return key + HELD_CHANGES_KEY_SUFFIX;
 }
 
-async function keepPartCopy(key: string, text: string): Promise<void> {
-  pendingPartCopies.set(key, text);
-  if (await keepCopy(key + UNREADABLE_PARTS_KEY_SUFFIX, text)) pendingPartCopies.delete(key);
+function holdRecord(key: string, owner: string | null, base: unknown, isSideReadable: boolean): void {
+  heldRecords.set(key, { sideKey: sideKeyOf(key), owner, base, isSideReadable });
+}
+
+type SideRead = { kind: "absent" } | { kind: "error" } | { kind: "changes"; changes: HeldChanges<unknown> };
+
+/** A record's side record; one whose text does not parse is kept aside and counts as absent. */
+async function readSide(key: string, stored: StoredText): Promise<SideRead> {
+  if (stored.kind !== "text") return stored.kind === "error" ? { kind: "error" } : { kind: "absent" };
+  const changes = readHeldChanges(stored.text, HOLDABLE[key]!.readWhole);
+  if (changes) return { kind: "changes", changes };
+  const sideKey = sideKeyOf(key);
+  console.error("Zelvaro Ostrevo: the changes kept beside the stored record could not be read", key);
+  await keepCopyBeforeWrite(sideKey, sideKey + UNREADABLE_KEY_SUFFIX, stored.text);
+  sidesToClear.add(sideKey);
+  isCopyNoticeDue = true;
+  return { kind: "absent" };
 }
 
 function pickDataFields(state: DataFields): DataFields {
@@ -369,79 +625,144 @@ function pickDataFields(state: DataFields): DataFields {
   return data as DataFields;
 }
 
+function splitCore(core: PersistedCore): { app: PersistedAppFields; data: CoreDataFields } {
+  const app = {} as Record<string, unknown>;
+  for (const field of PERSISTED_APP_FIELDS) app[field] = core[field];
+  const { accounts, recurringTemplates, categories, budgets, budgetHistory, vendorCategoryMemory } = core;
+  return {
+    app: app as PersistedAppFields,
+    data: { accounts, recurringTemplates, categories, budgets, budgetHistory, vendorCategoryMemory },
+  };
+}
+
 async function loadIntoStores(): Promise<TransactionsReadStatus> {
   const memoryTransactions = useDataStore.getState().transactions;
   const memoryLastLocalDataUid = useAppStore.getState().lastLocalDataUid;
 
-  const [coreStored, txnsStored, coreMark, txnsMark, deletedStored] = await Promise.all([
+  const [coreStored, txnsStored, coreSideStored, txnsSideStored, deletedStored] = await Promise.all([
     readStoredText(CORE_STORAGE_KEY),
     readStoredText(TXNS_STORAGE_KEY),
-    readStoredText(CORE_STORAGE_KEY + UNREADABLE_KEY_SUFFIX),
-    readStoredText(TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX),
+    readStoredText(sideKeyOf(CORE_STORAGE_KEY)),
+    readStoredText(sideKeyOf(TXNS_STORAGE_KEY)),
     readStoredText(DELETED_TXN_IDS_KEY),
   ]);
   loadDeletedEntryIds(deletedStored.kind === "text" ? deletedStored.text : null);
+  const coreSide = await readSide(CORE_STORAGE_KEY, coreSideStored);
+  const txnsSide = await readSide(TXNS_STORAGE_KEY, txnsSideStored);
 
   // The state as it stands once the reads are back.
   let data = pickDataFields(useDataStore.getState());
   let storedApp: PersistedAppFields | null = null;
   let status: TransactionsReadStatus = "ok";
-  let isUserToBeTold = false;
-
-  // A mark that cannot be read is taken as there: holding a record back loses nothing.
-  const isCoreMarked = coreMark.kind !== "absent";
-  const isTxnsMarked = txnsMark.kind !== "absent";
-  if (isCoreMarked) heldRecords.set(CORE_STORAGE_KEY, { copy: null });
-  if (isTxnsMarked) heldRecords.set(TXNS_STORAGE_KEY, { copy: null });
+  let isUserToBeTold = isCopyNoticeDue;
 
   let isCoreLoaded = false;
-  if (coreStored.kind === "error") {
-    console.error("Zelvaro Ostrevo: could not read the stored record", CORE_STORAGE_KEY, coreStored.error);
-    if (await holdUnreadable(CORE_STORAGE_KEY, null, isCoreMarked)) isUserToBeTold = true;
-  } else if (coreStored.kind === "text") {
-    const core = readCoreRecord(coreStored.text);
-    if (core.ok) {
+  if (coreStored.kind === "error" || coreSide.kind === "error") {
+    console.error(
+      "Zelvaro Ostrevo: could not read the stored record",
+      CORE_STORAGE_KEY,
+      coreStored.kind === "error" ? coreStored.error : "(the changes kept beside it)",
+    );
+    isUserToBeTold = true;
+    if (coreSide.kind === "changes") {
+      const { changes } = coreSide;
+      holdRecord(CORE_STORAGE_KEY, changes.owner, changes.base, true);
+      const run = splitCore(changes.current as PersistedCore);
+      storedApp = run.app;
+      data = { ...data, ...run.data };
       isCoreLoaded = true;
-      storedApp = core.app;
-      data = { ...data, ...core.data };
-      if (core.unreadableFields.length > 0) {
-        console.error(
-          "Zelvaro Ostrevo: parts of the stored record could not be read and were left out:",
-          CORE_STORAGE_KEY,
-          core.unreadableFields.join(", "),
-        );
-        await keepPartCopy(CORE_STORAGE_KEY, coreStored.text);
-        isUserToBeTold = true;
-      }
     } else {
-      console.error("Zelvaro Ostrevo: the stored record could not be read", CORE_STORAGE_KEY, core.error);
-      if (await holdUnreadable(CORE_STORAGE_KEY, coreStored.text, isCoreMarked)) isUserToBeTold = true;
+      holdRecord(CORE_STORAGE_KEY, null, null, coreSide.kind !== "error");
+    }
+  } else {
+    let storedWhole: PersistedCore | null = null;
+    if (coreStored.kind === "text") {
+      const core = readCoreRecord(coreStored.text);
+      if (core.ok) {
+        isCoreLoaded = true;
+        storedApp = core.app;
+        data = { ...data, ...core.data };
+        storedWhole = { ...core.app, ...FRESH_INSTALL_CORE_DATA, ...core.data };
+        if (core.unreadableFields.length > 0) {
+          console.error(
+            "Zelvaro Ostrevo: parts of the stored record could not be read and were left out:",
+            CORE_STORAGE_KEY,
+            core.unreadableFields.join(", "),
+          );
+          await keepCopyBeforeWrite(CORE_STORAGE_KEY, CORE_STORAGE_KEY + UNREADABLE_PARTS_KEY_SUFFIX, coreStored.text);
+          isUserToBeTold = true;
+          isCopyNoticeDue = true;
+        }
+      } else {
+        console.error("Zelvaro Ostrevo: the stored record could not be read", CORE_STORAGE_KEY, core.error);
+        await keepCopyBeforeWrite(CORE_STORAGE_KEY, CORE_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, coreStored.text);
+        isUserToBeTold = true;
+        isCopyNoticeDue = true;
+      }
+    }
+    if (coreSide.kind === "changes") {
+      const { base, current } = coreSide.changes as HeldChanges<PersistedCore>;
+      if (storedWhole !== null && base === null && coreStored.kind === "text") {
+        await keepCopyBeforeWrite(CORE_STORAGE_KEY, CORE_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, coreStored.text);
+      }
+      const joined = splitCore(storedWhole !== null ? mergeCore(storedWhole, base, current) : current);
+      storedApp = joined.app;
+      data = { ...data, ...joined.data };
+      isCoreLoaded = true;
+      sidesToClear.add(sideKeyOf(CORE_STORAGE_KEY));
     }
   }
 
   let isTxnsLoaded = false;
-  if (txnsStored.kind === "error") {
+  if (txnsStored.kind === "error" || txnsSide.kind === "error") {
     status = "failed";
-    console.error("[AndroidPersist] loadPersistedState(): reading the entries record raised an error", txnsStored.error);
-    if (await holdUnreadable(TXNS_STORAGE_KEY, null, isTxnsMarked)) isUserToBeTold = true;
-  } else if (txnsStored.kind === "text") {
-    const txns = readTxnsRecord(txnsStored.text);
-    if (txns.ok) {
+    console.error(
+      "[AndroidPersist] loadPersistedState(): reading the entries record raised an error",
+      txnsStored.kind === "error" ? txnsStored.error : "(the changes kept beside it)",
+    );
+    isUserToBeTold = true;
+    if (txnsSide.kind === "changes") {
+      const { changes } = txnsSide;
+      holdRecord(TXNS_STORAGE_KEY, changes.owner, changes.base, true);
+      data.transactions = changes.current as Transaction[];
       isTxnsLoaded = true;
-      data.transactions = txns.transactions;
-      if (txns.droppedCount > 0) {
-        status = "failed";
-        console.error("Zelvaro Ostrevo: unreadable stored entries were left out:", txns.droppedCount);
-        await keepPartCopy(TXNS_STORAGE_KEY, txnsStored.text);
-        isUserToBeTold = true;
-      }
     } else {
-      status = "failed";
-      console.error("[AndroidPersist] loadPersistedState(): reading the entries record raised an error", txns.error);
-      if (await holdUnreadable(TXNS_STORAGE_KEY, txnsStored.text, isTxnsMarked)) isUserToBeTold = true;
+      // The list before the fix-ups: entries the recurring catch-up adds are this run's.
+      holdRecord(TXNS_STORAGE_KEY, null, data.transactions, txnsSide.kind !== "error");
+    }
+  } else {
+    let storedEntries: readonly Transaction[] | null = null;
+    if (txnsStored.kind === "text") {
+      const txns = readTxnsRecord(txnsStored.text);
+      if (txns.ok) {
+        isTxnsLoaded = true;
+        data.transactions = txns.transactions;
+        storedEntries = txns.transactions;
+        if (txns.droppedCount > 0) {
+          status = "failed";
+          console.error("Zelvaro Ostrevo: unreadable stored entries were left out:", txns.droppedCount);
+          await keepCopyBeforeWrite(TXNS_STORAGE_KEY, TXNS_STORAGE_KEY + UNREADABLE_PARTS_KEY_SUFFIX, txnsStored.text);
+          isUserToBeTold = true;
+          isCopyNoticeDue = true;
+        }
+      } else {
+        status = "failed";
+        console.error("[AndroidPersist] loadPersistedState(): reading the entries record raised an error", txns.error);
+        await keepCopyBeforeWrite(TXNS_STORAGE_KEY, TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, txnsStored.text);
+        isUserToBeTold = true;
+        isCopyNoticeDue = true;
+      }
+    }
+    if (txnsSide.kind === "changes") {
+      const { base, current } = txnsSide.changes as HeldChanges<readonly Transaction[]>;
+      if (storedEntries !== null && base === null && txnsStored.kind === "text") {
+        await keepCopyBeforeWrite(TXNS_STORAGE_KEY, TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, txnsStored.text);
+      }
+      data.transactions = storedEntries !== null ? mergeEntries(storedEntries, base, current) : current;
+      isTxnsLoaded = true;
+      sidesToClear.add(sideKeyOf(TXNS_STORAGE_KEY));
     }
   }
-  if (isTxnsMarked) status = "failed";
 
   // Without a core record the data fields are those of a fresh install, never the
   // demonstration records the store starts with.
@@ -489,7 +810,16 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     lastBudgetMonthKey: state.lastBudgetMonthKey,
   });
   if (isUserToBeTold) isUnreadableNoticeDue = true;
-  if (fixed.changed) persist();
+  // A record held with no earlier changes beside it starts from the state the load ends with.
+  const owner = useAppStore.getState().lastLocalDataUid;
+  for (const [key, held] of heldRecords) {
+    const hasEarlierChanges = (key === CORE_STORAGE_KEY ? coreSide : txnsSide).kind === "changes";
+    if (hasEarlierChanges) continue;
+    held.owner = owner;
+    if (key === CORE_STORAGE_KEY) held.base = HOLDABLE[key]!.current();
+  }
+  if (fixed.changed || sidesToClear.size > 0) persist();
+  armHeldReadRetry();
   return status;
 }
 
@@ -527,7 +857,30 @@ export async function loadPersistedState(): Promise<PersistLoadResult> {
 export function announceLoadNotices(): void {
   if (!isUnreadableNoticeDue) return;
   isUnreadableNoticeDue = false;
-  showToast(translate(useAppStore.getState().lang, "toast_unreadable_kept"));
+  // Says only what is so now: a copy not yet kept, or a record that has read meanwhile, is not claimed.
+  const isCopyKept = isCopyNoticeDue && pendingCopies.length === 0;
+  const isCopyPending = isCopyNoticeDue && !isCopyKept;
+  const isHeld = heldRecords.size > 0;
+  let key: I18nKey | null = null;
+  if (isHeld) key = isCopyKept ? "toast_unreadable_kept_held" : isCopyPending ? "toast_unreadable_pending_held" : "toast_unreadable_held";
+  else if (isCopyKept) key = "toast_unreadable_kept";
+  else if (isCopyPending) key = "toast_unreadable_pending";
+  if (key !== null) showToast(translate(useAppStore.getState().lang, key));
+}
+
+/**
+ * The language of the stored records, read without loading them (for a screen shown
+ * before the load, such as the other-tab notice); the default when it cannot be read.
+ */
+export async function readStoredLang(): Promise<LangCode> {
+  try {
+    const text = await kvStore.getItem(CORE_STORAGE_KEY);
+    const core = text ? readCoreRecord(text) : null;
+    if (core?.ok) return core.app.lang;
+  } catch {
+    // The default follows.
+  }
+  return INITIAL_APP_STATE.lang;
 }
 
 /** Puts the module back as at process start: no load, no timer, a fresh signal. */
@@ -536,18 +889,22 @@ export function resetPersistForTests(): void {
   saveTimer = null;
   hasLoaded = false;
   loadsRunning = 0;
+  isSavingStopped = false;
   isSaveWantedAfterLoad = false;
   // Retries still pending see that their save is no longer the latest and stop.
   latestSave = -1;
   isInFailureRun = false;
   heldRecords.clear();
-  pendingPartCopies.clear();
+  sidesToClear.clear();
+  pendingCopies.length = 0;
+  if (heldRetryTimer !== null) clearTimeout(heldRetryTimer);
+  heldRetryTimer = null;
+  heldReadRunning = null;
   isUnreadableNoticeDue = false;
+  isCopyNoticeDue = false;
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
   // A process that ends stores nothing more.
-  const waiting = storeWaiters;
-  storeWaiters = [];
-  for (const waiter of waiting) waiter.settle(false);
+  settleEveryStoreWaiter(false);
   storedListeners.clear();
 }

@@ -45,6 +45,10 @@ class FakeLocalStorage implements Storage {
   }
 }
 
+// Kept before any spy replaces them.
+const putOriginal = IDBObjectStore.prototype.put;
+const commitOriginal = IDBTransaction.prototype.commit;
+
 let dbCount = 0;
 function freshWebStore(legacy: Storage | null = null): KeyValueStore {
   dbCount += 1;
@@ -96,6 +100,32 @@ describe.each([
     expect(await store.getItem("k2")).toBeNull();
     expect([...(await store.getAllKeys())]).toEqual(["k1"]);
   });
+});
+
+test("the web store commits each write at once, after its last put, not when the script next idles", async () => {
+  const store = freshWebStore();
+  await store.getAllKeys();
+  const calls: string[] = [];
+  const put = jest.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, ...args) {
+    calls.push(`put ${String(args[1])}`);
+    return putOriginal.apply(this, args);
+  });
+  const commit = jest.spyOn(IDBTransaction.prototype, "commit").mockImplementation(function (this: IDBTransaction) {
+    calls.push("commit");
+    commitOriginal.call(this);
+  });
+  try {
+    await store.setMany([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    await store.setItem("c", "3");
+    expect(calls).toEqual(["put a", "put b", "commit", "put c", "commit"]);
+    expect(await store.getItem("b")).toBe("2");
+  } finally {
+    put.mockRestore();
+    commit.mockRestore();
+  }
 });
 
 describe("the web store's takeover of localStorage", () => {

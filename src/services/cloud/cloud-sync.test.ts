@@ -8,6 +8,7 @@ import { noteEntriesDeleted } from "@/core/state/deleted-entries";
 import { flushPendingSave, resetPersistForTests, TXNS_STORAGE_KEY } from "@/core/state/persist";
 import { useToastStore } from "@/core/state/toast-store";
 import { kvStore } from "@/platform/kv-store";
+import { memoryKv } from "@/test-support/memory-kv-store";
 import {
   flushAsync,
   freshDevice,
@@ -313,19 +314,23 @@ describe("records held back as unreadable", () => {
   test.each([
     ["a restore from the backup", async () => void (await restoreFromBackup())],
     ["clearing all data", async () => clearAllData()],
-  ])("%s writes over them again", async (_n, replace) => {
+  ])("%s writes over them again, keeping the replaced text aside", async (_n, replace) => {
     fillDevice();
     await syncNow();
-    await reinstallApp({ storedTxnsText: "{broken" });
     await flushPendingSave();
-    expect(await kvStore.getItem(TXNS_STORAGE_KEY)).toBe("{broken");
+    const before = await kvStore.getItem(TXNS_STORAGE_KEY);
+    // Refused at the start's three tries and when the next save tries again.
+    memoryKv.failReads.set(TXNS_STORAGE_KEY, 4);
+    await restartApp();
+    await flushPendingSave();
+    expect(await kvStore.getItem(TXNS_STORAGE_KEY)).toBe(before);
 
     await replace();
     await flushAsync();
     await flushPendingSave();
     const stored = JSON.parse((await kvStore.getItem(TXNS_STORAGE_KEY)) ?? "null") as unknown;
     expect(stored).toEqual(useDataStore.getState().transactions);
-    expect(await kvStore.getItem(`${TXNS_STORAGE_KEY}:unreadable`)).toBeNull();
+    expect(await kvStore.getItem(`${TXNS_STORAGE_KEY}:unreadable`)).toBe(before);
   });
 });
 

@@ -1,7 +1,10 @@
-import { bootRouteText, startBoot } from "@/ui/shell/root-layout";
+import { render } from "@testing-library/react-native";
+import { AppState, type AppStateStatus } from "react-native";
+
+import { bootRouteText, RootLayout, startBoot } from "@/ui/shell/root-layout";
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
-import { loadPersistedState } from "@/core/state/persist";
+import { flushPendingSave, loadPersistedState } from "@/core/state/persist";
 import { initAuth } from "@/services/auth/init-auth";
 
 jest.mock("expo-splash-screen", () => ({
@@ -15,6 +18,8 @@ jest.mock("@/core/state/persist", () => ({
   announceLoadNotices: jest.fn(),
 }));
 jest.mock("@/services/auth/init-auth", () => ({ initAuth: jest.fn() }));
+// The fonts never arrive: the layout shows nothing, but listens from its first render.
+jest.mock("expo-font", () => ({ useFonts: () => [false, null] }));
 
 test.each([
   [false, "signedIn", "/onboarding (hasSeenOnboarding is false, wizard not complete)"],
@@ -46,4 +51,25 @@ test("a start-up task that fails is logged and the app still boots, once", async
   );
   log.mockRestore();
   error.mockRestore();
+});
+
+test.each([
+  ["background", 1],
+  ["inactive", 1],
+  ["active", 0],
+] as const)("the app going %s flushes the records %i time(s), from the first render on", (state, flushes) => {
+  jest.spyOn(console, "log").mockImplementation(() => {});
+  let onChange: (next: AppStateStatus) => void = () => {};
+  const remove = jest.fn();
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+    onChange = listener as (next: AppStateStatus) => void;
+    return { remove };
+  });
+  jest.mocked(flushPendingSave).mockClear();
+  const view = render(<RootLayout />);
+  onChange(state);
+  expect(flushPendingSave).toHaveBeenCalledTimes(flushes);
+  view.unmount();
+  expect(remove).toHaveBeenCalled();
+  jest.restoreAllMocks();
 });

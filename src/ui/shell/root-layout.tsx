@@ -20,7 +20,9 @@ import { initAuth } from "@/services/auth/init-auth";
 import { a11yHidden } from "@/ui/components/a11y-hidden";
 import { TopLayerContext } from "@/ui/components/overlay-layers";
 import { ModalHost, useDialogLayerShown } from "@/ui/dialogs/modal-host";
+import { OtherTabNotice } from "@/ui/shell/other-tab-notice";
 import { ToastHost, ToastLayer } from "@/ui/shell/toast-host";
+import { useAppTabGate } from "@/ui/shell/use-app-tab-gate";
 import { useColorScheme } from "@/ui/shell/use-color-scheme";
 
 // The stack headers (developer screens, not-found) otherwise name the screen below in
@@ -98,9 +100,13 @@ export function RootLayout(): React.JSX.Element | null {
     Inter_700Bold,
   });
   const [booted, setBooted] = useState(false);
+  const tab = useAppTabGate();
   useFlushOnBackground();
 
+  // Nothing is read or saved until this browser tab holds the app.
+  const isTabHeld = tab.state === "held";
   useEffect(() => {
+    if (!isTabHeld) return;
     let live = true;
     void startBoot().then(() => {
       if (live) setBooted(true);
@@ -108,7 +114,14 @@ export function RootLayout(): React.JSX.Element | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [isTabHeld]);
+
+  const isElsewhere = tab.state === "elsewhere";
+  useEffect(() => {
+    if (!isElsewhere) return;
+    SplashScreen.hideAsync().catch(() => {});
+    hideLoadingScreen();
+  }, [isElsewhere]);
 
   const ready = fontsLoaded && booted;
   useEffect(() => {
@@ -123,6 +136,7 @@ export function RootLayout(): React.JSX.Element | null {
     hideLoadingScreen();
     throw fontError;
   }
+  if (isElsewhere) return <OtherTabNotice lang={tab.lang} isBusy={tab.isTakingOver} onUseHere={tab.takeOver} />;
   if (!ready) return null;
   return <RootLayoutNav />;
 }
