@@ -204,6 +204,8 @@ function historyToWrite(local: BudgetHistory, cloud: BudgetHistory | undefined):
   return out;
 }
 
+const NOT_STORED_BEFORE_BACKUP_ERROR = "the records could not be stored on this phone, so they were not backed up";
+
 /**
  * Backs the records up: merges the user document (leaving out record fields that are
  * still fresh-install defaults locally while the cloud holds real data), then writes the
@@ -217,6 +219,12 @@ export async function syncNow(): Promise<CloudOpResult> {
     // Until a restore (or the sign-in's automatic one) has made the records this user's,
     // they are another user's, or an emptied device's: neither may go into this backup.
     if (owner !== uid) throw new Error("the records on this device are not yet this account's");
+
+    // The phone's store first: a backup that holds more than the phone has stored would,
+    // after the app is killed, be overwritten by the next backup of the older records.
+    if (!(await saveNowAndWaitStored())) throw new Error(NOT_STORED_BEFORE_BACKUP_ERROR);
+    assertStillUser(uid);
+    if (useAppStore.getState().lastLocalDataUid !== uid) throw new Error("the records on this device are not yet this account's");
 
     const clearsAtStart = dataClears;
     const isErasedMeanwhile = (): boolean => dataClears !== clearsAtStart;
