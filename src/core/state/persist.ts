@@ -429,6 +429,16 @@ async function readHeldOnce(): Promise<boolean> {
   return isJoined;
 }
 
+/**
+ * Reads the held records again now, for work that must know what they hold before it
+ * goes on (whose records they are). True when no record is held any more.
+ */
+export async function readHeldRecordsNow(): Promise<boolean> {
+  if (heldRecords.size === 0) return true;
+  if (await readHeldRecordsAgain()) persist();
+  return heldRecords.size === 0;
+}
+
 /** While a record is held, reads it again every few seconds. */
 function armHeldReadRetry(): void {
   if (heldRetryTimer !== null || heldRecords.size === 0) return;

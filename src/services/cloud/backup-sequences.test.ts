@@ -437,6 +437,15 @@ async function runStep(world: World, step: Step): Promise<void> {
         const text = memoryKv.data.get(TXNS_STORAGE_KEY);
         // Cut short, as a torn write leaves it: the ids are still in the text.
         if (text) storedTxnsText = text.slice(0, -1);
+        // The device lost that record: what it alone held is now only in the copy the
+        // start keeps of the torn text.
+        const owner = whoIs(world, (parsed(memoryKv.data.get(CORE_STORAGE_KEY)) as { lastLocalDataUid?: string } | null)?.lastLocalDataUid ?? null);
+        if (owner) {
+          const backup = await backupItems(world, owner);
+          for (const [key, content] of [...world.committed[owner]]) {
+            if (key.startsWith("entry:") && backup.get(key) !== content) forget(world, owner, key);
+          }
+        }
       }
       await restartApp({ storedTxnsText });
       await initAuth();

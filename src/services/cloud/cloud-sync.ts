@@ -17,6 +17,7 @@ import {
   onRecordsStored,
   persist,
   persistedStateLoaded,
+  readHeldRecordsNow,
   releaseUnreadableRecords,
   saveNowAndWaitStored,
 } from "@/core/state/persist";
@@ -150,6 +151,17 @@ export function installCloudSyncHooks(): void {
     saveLastSyncedHashes({});
     forgetSyncedRecords();
   });
+}
+
+/**
+ * Whether every stored record has been read. Until then nobody knows whose records the
+ * phone holds, nor all they hold: a record read later is joined with the run's records
+ * only while their owner stays the same, so no restore or switch may change it meanwhile.
+ */
+async function areStoredRecordsRead(): Promise<boolean> {
+  if (await readHeldRecordsNow()) return true;
+  console.log("[CloudSync] a stored record could not be read yet — restores and account switches wait for it.");
+  return false;
 }
 
 export function isAccountSwitch(previousOwner: string | null, uid: string): boolean {
@@ -553,7 +565,10 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
   const uid = backupUid;
   if (!uid) return { ok: false, error: "not-signed-in" };
   try {
-    const baseline = recordsBaseline(useAppStore.getState().lastLocalDataUid === null);
+    const owner = useAppStore.getState().lastLocalDataUid;
+    // Another account's records are kept aside by an account switch, never replaced here.
+    if (owner !== null && owner !== uid) throw new Error("the records on this device are still another account's");
+    const baseline = recordsBaseline(owner === null);
     const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
     const entryDocs = await docs.getCollection(txnCollectionRef(uid));
@@ -594,6 +609,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
   const uid = backupUid;
   if (!uid) return;
   try {
+    if (!(await areStoredRecordsRead())) return;
     const owner = useAppStore.getState().lastLocalDataUid;
     if (owner === uid) {
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device already belong to this user — nothing to restore.");
@@ -688,6 +704,8 @@ export function clearLocalDataForAccountSwitch(): void {
  * user's, and no backup or restore of this user touches them.
  */
 export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean> {
+  // The switch keeps aside what the previous owner had not backed up: all of it must be read.
+  if (!(await areStoredRecordsRead())) return false;
   const owner = useAppStore.getState().lastLocalDataUid;
   if (owner === null || !isAccountSwitch(owner, uid)) {
     // The user's records are on this device: a copy kept aside for them earlier was
