@@ -419,6 +419,12 @@ async function readHeldOnce(): Promise<boolean> {
     }
     if (heldRecords.get(key) !== held) continue;
     if (value !== current) record.apply(value);
+    // Until the core record was read its owner was unknown, not absent: the other held
+    // records were taken under the owner it names, and are joined, not replaced.
+    if (key === CORE_STORAGE_KEY && held.base !== null) {
+      const ownerNow = useAppStore.getState().lastLocalDataUid;
+      for (const other of heldRecords.values()) if (other !== held && other.owner === held.owner) other.owner = ownerNow;
+    }
     if (held.base === null) isReplaced = true;
     heldRecords.delete(key);
     sidesToClear.add(held.sideKey);

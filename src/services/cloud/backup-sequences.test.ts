@@ -375,7 +375,9 @@ async function runStep(world: World, step: Step): Promise<void> {
       const before = useDataStore.getState().transactions.map((txn) => txn.id);
       const who = recordsUser(world);
       const backup = who ? await backupItems(world, who) : null;
-      if ((await restoreFromBackup()).ok) {
+      const result = await restoreFromBackup();
+      // A restore whose records could not be stored yet has replaced them all the same.
+      if (result.ok || result.error.includes("could not be stored")) {
         const after = new Set(useDataStore.getState().transactions.map((txn) => txn.id));
         for (const id of before) if (!after.has(id)) world.replacedByRestore.add(id);
         // What the user had only on the phone gives way to the backup, as the dialog said.

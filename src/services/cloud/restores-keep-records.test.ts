@@ -9,7 +9,16 @@ import type { RecurringTemplate } from "@/core/model/types";
 import { INITIAL_APP_STATE, useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, getDeletedEntryIds, noteEntriesDeleted } from "@/core/state/deleted-entries";
-import { CORE_STORAGE_KEY, TXNS_STORAGE_KEY, flushPendingSave, persist, resetPersistForTests } from "@/core/state/persist";
+import {
+  CORE_STORAGE_KEY,
+  LOAD_READ_TRIES,
+  TXNS_STORAGE_KEY,
+  UNREADABLE_KEY_SUFFIX,
+  flushPendingSave,
+  persist,
+  readHeldRecordsNow,
+  resetPersistForTests,
+} from "@/core/state/persist";
 import { kvStore } from "@/platform/kv-store";
 import { pickTextFile } from "@/platform/pick-file";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
@@ -96,7 +105,7 @@ function holdNext(method: keyof CloudDocuments): { reached: Promise<void>; relea
   return { reached: reachedPromise, release };
 }
 
-function keptCopyKeys(keys: string[]): string[] {
+function keptCopyKeys(keys: readonly string[]): string[] {
   return keys.filter((key) => key.startsWith(KEPT_CHANGES_KEY_PREFIX));
 }
 
@@ -496,5 +505,43 @@ describe("deleted entries", () => {
     expect(await syncNow()).toEqual({ ok: true });
     expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_1"]);
     expect([...getDeletedEntryIds()]).toEqual([]);
+  });
+});
+
+describe("a start that could read neither record at first", () => {
+  test("joins both once they read, the entries under the owner the core record names", async () => {
+    const ana = await anaBackedUp();
+    useDataStore.getState().set({ transactions: [...useDataStore.getState().transactions, makeTxn({ id: "a_new" })] });
+    await flushPendingSave();
+    await signOutThroughChain(cloud);
+    resetAuthForTests();
+    memoryKv.failReads.set(CORE_STORAGE_KEY, LOAD_READ_TRIES);
+    memoryKv.failReads.set(TXNS_STORAGE_KEY, LOAD_READ_TRIES);
+    await restartApp();
+    // The owner is not known while the core record is unread.
+    expect(useAppStore.getState().lastLocalDataUid).toBeNull();
+
+    expect(await readHeldRecordsNow()).toBe(true);
+    expect(useAppStore.getState().lastLocalDataUid).toBe(ana);
+    expect(localEntryIds()).toEqual(["a_0", "a_1", "a_2", "a_new"]);
+    expect(memoryKv.data.has(TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX)).toBe(false);
+  });
+
+  test("a sign-in while a record is still unread neither switches nor restores", async () => {
+    await anaBackedUp();
+    useDataStore.getState().set({ transactions: [...useDataStore.getState().transactions, makeTxn({ id: "a_new" })] });
+    await flushPendingSave();
+    await signOutThroughChain(cloud);
+    resetAuthForTests();
+    memoryKv.failReads.set(TXNS_STORAGE_KEY, Infinity);
+    await restartApp();
+    await initAuth();
+    const ben = await signInThroughChain(cloud, "ben");
+
+    expect(useAppStore.getState().lastLocalDataUid).not.toBe(ben);
+    expect(await storedKeptCopies()).toEqual([]);
+    memoryKv.failReads.clear();
+    expect(await readHeldRecordsNow()).toBe(true);
+    expect(localEntryIds()).toEqual(["a_0", "a_1", "a_2", "a_new"]);
   });
 });
