@@ -11,6 +11,7 @@ import {
 } from "@/core/state/app-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
+import { RECORDS_CLAIM_KEY, loadRecordsClaim, serializeRecordsClaim } from "@/core/state/records-claim";
 import {
   HELD_CHANGES_KEY_SUFFIX,
   mergeCore,
@@ -68,6 +69,8 @@ export type PersistLoadResult = {
 
 // Stored with the entries: an entry gone from the list and its deletion go together.
 registerSavedRecord({ key: DELETED_TXN_IDS_KEY, serialise: () => serializeDeletedEntryIds() });
+// Stored with the records: whose changes the records without an owner hold.
+registerSavedRecord({ key: RECORDS_CLAIM_KEY, serialise: () => serializeRecordsClaim() });
 
 type Pairs = [key: string, text: string][];
 
@@ -655,14 +658,16 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
   const memoryTransactions = useDataStore.getState().transactions;
   const memoryLastLocalDataUid = useAppStore.getState().lastLocalDataUid;
 
-  const [coreStored, txnsStored, coreSideStored, txnsSideStored, deletedStored] = await Promise.all([
+  const [coreStored, txnsStored, coreSideStored, txnsSideStored, deletedStored, claimStored] = await Promise.all([
     readStoredText(CORE_STORAGE_KEY),
     readStoredText(TXNS_STORAGE_KEY),
     readStoredText(sideKeyOf(CORE_STORAGE_KEY)),
     readStoredText(sideKeyOf(TXNS_STORAGE_KEY)),
     readStoredText(DELETED_TXN_IDS_KEY),
+    readStoredText(RECORDS_CLAIM_KEY),
   ]);
   loadDeletedEntryIds(deletedStored.kind === "text" ? deletedStored.text : null);
+  loadRecordsClaim(claimStored.kind === "text" ? claimStored.text : null);
   const coreSide = await readSide(CORE_STORAGE_KEY, coreSideStored);
   const txnsSide = await readSide(TXNS_STORAGE_KEY, txnsSideStored);
 

@@ -22,6 +22,7 @@ import {
   saveNowAndWaitStored,
 } from "@/core/state/persist";
 import { FRESH_INSTALL_CORE_DATA } from "@/core/state/persist-records";
+import { getRecordsClaimant, setRecordsClaimant } from "@/core/state/records-claim";
 import { showToast } from "@/core/state/toast-store";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -567,7 +568,7 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
   try {
     const owner = useAppStore.getState().lastLocalDataUid;
     // Another account's records are kept aside by an account switch, never replaced here.
-    if (owner !== null && owner !== uid) throw new Error("the records on this device are still another account's");
+    if ((owner ?? getRecordsClaimant() ?? uid) !== uid) throw new Error("the records on this device are still another account's");
     const baseline = recordsBaseline(owner === null);
     const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
@@ -585,6 +586,7 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
     if (Object.keys(edited).length > 0) useAppStore.getState().set(edited);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    setRecordsClaimant(null);
     // The backup now stands in for records held back as unreadable: they are written again.
     await releaseUnreadableRecords();
     const isStored = await storeRestored(uid, { ...userDoc?.data, ...syncedProfileOf(userDoc) }, kept !== null);
@@ -615,7 +617,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device already belong to this user — nothing to restore.");
       return;
     }
-    if (owner !== null) {
+    if ((owner ?? getRecordsClaimant() ?? uid) !== uid) {
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device are still another account's — nothing restored.");
       return;
     }
@@ -651,6 +653,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
     if (takenNames.length === 0 && !cloudEntries) {
       console.log("[CloudSync] autoRestoreIfNeeded(): nothing to restore (local already has real data, or cloud has none).");
       useAppStore.getState().set({ lastLocalDataUid: uid });
+      setRecordsClaimant(null);
       await storeRestored(uid, cloudRecords, kept !== null);
       return;
     }
@@ -658,6 +661,7 @@ export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsRe
     console.log(`[CloudSync] autoRestoreIfNeeded(): pulled fresh-install-default data from cloud — ${pulled.join(", ")}`);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    setRecordsClaimant(null);
     showToast(translate(useAppStore.getState().lang, "toast_auto_restore_done"));
     await storeRestored(uid, cloudRecords, kept !== null);
   } catch (error) {
@@ -683,6 +687,7 @@ export function clearLocalDataForAccountSwitch(): void {
     vendorCategoryMemory: {},
   });
   replaceDeletedEntryIds([]);
+  setRecordsClaimant(null);
   const profile: Partial<PersonalProfile> = {};
   for (const field of PERSONAL_PROFILE_FIELDS) Object.assign(profile, { [field]: freshProfileValue(field) });
   useAppStore.getState().set({
@@ -707,14 +712,21 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
   // The switch keeps aside what the previous owner had not backed up: all of it must be read.
   if (!(await areStoredRecordsRead())) return false;
   const owner = useAppStore.getState().lastLocalDataUid;
-  if (owner === null || !isAccountSwitch(owner, uid)) {
+  // Records without an owner hold what the user signed in since then saved.
+  const previous = owner ?? getRecordsClaimant();
+  if (previous === null) {
+    setRecordsClaimant(uid);
+    persist();
+    return false;
+  }
+  if (!isAccountSwitch(previous, uid)) {
     // The user's records are on this device: a copy kept aside for them earlier was
     // given back already (or its switch never got as far as emptying the records). While
     // the records that hold it are not stored yet, the restore removes it once they are.
     if (owner === uid && pendingFinish?.uid !== uid) await removeKeptChanges(uid);
     return false;
   }
-  console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
+  console.log(`[CloudSync] uid changed from ${previous} to ${uid}, clearing stale local cache.`);
   // What a restore of the previous owner still meant to record once stored no longer
   // holds: their changes go aside now, the kept copy included.
   dropPendingRestore();
@@ -724,12 +736,14 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
     await loadLastSyncedHashes(),
     getDeletedEntryIds(),
   );
-  if (changes && !(await keepChangesAside(owner, changes))) {
+  if (changes && !(await keepChangesAside(previous, changes))) {
     console.error("Zelvaro Ostrevo: account switch put off: the previous account's changes could not be kept aside");
     return false;
   }
-  if (useAppStore.getState().lastLocalDataUid !== owner || backupUid !== uid) return false;
+  if (useAppStore.getState().lastLocalDataUid !== owner || (owner ?? getRecordsClaimant()) !== previous) return false;
+  if (backupUid !== uid) return false;
   clearLocalDataForAccountSwitch();
+  setRecordsClaimant(uid);
   await restoreFromBackup();
   return true;
 }

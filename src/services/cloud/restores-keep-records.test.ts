@@ -181,6 +181,34 @@ describe("while the records belong to no one", () => {
     expect(await cloudEntryIds(cloud, ana)).toEqual(["a_0", "a_1", "a_2"]);
   });
 
+  test("what one user saved on an emptied phone never reaches the backup of the next user to sign in", async () => {
+    const ana = await anaBackedUp();
+    await signOutThroughChain(cloud);
+    setOffline(true);
+    const ben = await signInThroughChain(cloud, "ben");
+    expect(useAppStore.getState().lastLocalDataUid).toBeNull();
+    useDataStore.getState().set({ accounts: [makeAccount({ id: "ben_wallet", name: "Ben's wallet" })] });
+    setBudgetLimit("transport", 777);
+    useAppStore.getState().set({ savingsTarget: 44 });
+    await flushPendingSave();
+    await signOutThroughChain(cloud);
+    setOffline(false);
+
+    await signInThroughChain(cloud, "ana");
+    expect(useAppStore.getState().lastLocalDataUid).toBe(ana);
+    expect(accountNames()).toEqual(["Checking"]);
+    expect(useDataStore.getState().budgets).toEqual({ food: 300 });
+    expect(await syncNow()).toEqual({ ok: true });
+    expect(JSON.stringify(await cloud.testing.readDocument(["users", ana]))).not.toMatch(/Ben's wallet|777|44/);
+    await signOutThroughChain(cloud);
+
+    await signInThroughChain(cloud, "ben");
+    expect(useAppStore.getState().lastLocalDataUid).toBe(ben);
+    expect(accountNames()).toEqual(["Ben's wallet"]);
+    expect(useDataStore.getState().budgets).toEqual({ transport: 777 });
+    expect(useAppStore.getState().savingsTarget).toBe(44);
+  });
+
   test("the sign-in's automatic restore keeps an entry saved while it reads the cloud", async () => {
     const ana = await anaBackedUp();
     await signOutThroughChain(cloud);
