@@ -720,10 +720,19 @@ export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean>
     return false;
   }
   if (!isAccountSwitch(previous, uid)) {
-    // The user's records are on this device: a copy kept aside for them earlier was
-    // given back already (or its switch never got as far as emptying the records). While
-    // the records that hold it are not stored yet, the restore removes it once they are.
-    if (owner === uid && pendingFinish?.uid !== uid) await removeKeptChanges(uid);
+    // The user's records are on this device. A copy kept aside for them earlier was given
+    // back already, or its switch never got as far as emptying the records: then it is
+    // laid over them once more (what changed since was not this user's doing, as no one
+    // could tell whose the records were) and goes once they are stored. While a
+    // restore's records wait to be stored, that restore removes it.
+    if (owner === uid && pendingFinish?.uid !== uid) {
+      const kept = await readKeptChanges(uid);
+      if (kept && useAppStore.getState().lastLocalDataUid === uid) {
+        applyRestored(recordsBaseline(false), {}, null, kept);
+        if (Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
+        await storeRestored(uid, {}, true);
+      }
+    }
     return false;
   }
   console.log(`[CloudSync] uid changed from ${previous} to ${uid}, clearing stale local cache.`);
