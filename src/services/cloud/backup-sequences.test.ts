@@ -53,6 +53,8 @@ import { memoryKv } from "@/test-support/memory-kv-store";
 const RUNS = 300;
 const STEPS = 24;
 const FIRST_SEED = 1000;
+/** Seeds that once found a fault outside the usual range, run every time. */
+const FOUND_SEEDS = [1526, 1907, 3419, 4393, 5999];
 const LONG_AGO = "2020-01-05T12:00:00.000Z";
 
 /** mulberry32: small, fast and the same on every machine. */
@@ -559,7 +561,8 @@ test(
     const only = process.env.SEQUENCE_SEED;
     const count = Number(process.env.SEQUENCE_COUNT ?? RUNS);
     const first = Number(process.env.SEQUENCE_FIRST ?? FIRST_SEED);
-    const seeds = only ? [Number(only)] : Array.from({ length: count }, (_, i) => first + i);
+    const range = Array.from({ length: count }, (_, i) => first + i);
+    const seeds = only ? [Number(only)] : [...range, ...FOUND_SEEDS.filter((seed) => !range.includes(seed))];
     for (const seed of seeds) await runSequence(seed);
   },
   900_000,
