@@ -5,6 +5,7 @@ import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { useDataStore } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
+import { RECORDS_CLAIM_KEY } from "@/core/state/records-claim";
 import {
   announceLoadNotices,
   CORE_STORAGE_KEY,
@@ -28,7 +29,7 @@ import { memoryKv, type WriteAttempt } from "@/test-support/memory-kv-store";
 import { resetAllStores } from "@/test-support/stores";
 
 // Every save writes these together.
-const SAVED_KEYS = [CORE_STORAGE_KEY, TXNS_STORAGE_KEY, DELETED_TXN_IDS_KEY];
+const SAVED_KEYS = [CORE_STORAGE_KEY, TXNS_STORAGE_KEY, DELETED_TXN_IDS_KEY, RECORDS_CLAIM_KEY];
 
 const kv = memoryKv;
 
@@ -748,7 +749,7 @@ describe("a record whose read fails", () => {
     useDataStore.getState().set({ transactions: [added] });
     await flushPendingSave();
     // Written with the other records, in one transaction; the record itself is untouched.
-    expect(kv.attempts.at(-1)?.keys).toEqual([CORE_STORAGE_KEY, DELETED_TXN_IDS_KEY, TXNS_HELD_KEY]);
+    expect(kv.attempts.at(-1)?.keys).toEqual([CORE_STORAGE_KEY, DELETED_TXN_IDS_KEY, RECORDS_CLAIM_KEY, TXNS_HELD_KEY]);
     expect(stored(TXNS_STORAGE_KEY)).toEqual([stored1, stored2]);
     expect(stored(TXNS_HELD_KEY)).toMatchObject({ current: [added] });
 

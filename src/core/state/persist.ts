@@ -12,6 +12,7 @@ import {
 import { useAuthStore } from "@/core/state/auth-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
+import { RECORDS_CLAIM_KEY, loadRecordsClaim, serializeRecordsClaim } from "@/core/state/records-claim";
 import {
   HELD_CHANGES_KEY_SUFFIX,
   isJoinable,
@@ -70,6 +71,8 @@ export type PersistLoadResult = {
 
 // Stored with the entries: an entry gone from the list and its deletion go together.
 registerSavedRecord({ key: DELETED_TXN_IDS_KEY, serialise: () => serializeDeletedEntryIds() });
+// Stored with the records: whose changes the records without an owner hold.
+registerSavedRecord({ key: RECORDS_CLAIM_KEY, serialise: () => serializeRecordsClaim() });
 
 type Pairs = [key: string, text: string][];
 
@@ -163,6 +166,12 @@ let isUnreadableNoticeDue = false;
 /** Whether that load kept (or is to keep) a copy of what it could not read. */
 let isCopyNoticeDue = false;
 let loadResult: PersistLoadResult | null = null;
+// Work waiting to learn whether the records it changed reached the device: a save from
+// `fromSave` on that stores every record settles it true, the last try of such a save
+// failing settles it false.
+type StoreWaiter = { fromSave: number; settle: (isStored: boolean) => void };
+let storeWaiters: StoreWaiter[] = [];
+const storedListeners = new Set<() => void>();
 let resolveLoaded: (result: PersistLoadResult) => void = () => {};
 
 function createLoadedSignal(): Promise<PersistLoadResult> {
@@ -200,6 +209,7 @@ export function stopSaving(): void {
   heldRetryTimer = null;
   // Retries still pending see that their save is no longer the latest and stop.
   latestSave = -1;
+  settleEveryStoreWaiter(false);
 }
 
 /** Asks for a save of every record, 500 ms after the last call. */
@@ -269,8 +279,46 @@ function reportFinalFailure(keys: readonly string[], error: unknown): void {
   showToast(translate(useAppStore.getState().lang, "toast_save_failed"));
 }
 
+function settleEveryStoreWaiter(isStored: boolean): void {
+  const waiting = storeWaiters;
+  storeWaiters = [];
+  for (const waiter of waiting) waiter.settle(isStored);
+}
+
+function settleStoreWaiters(saveId: number, isStored: boolean): void {
+  const due = storeWaiters.filter((waiter) => waiter.fromSave <= saveId);
+  if (due.length > 0) storeWaiters = storeWaiters.filter((waiter) => waiter.fromSave > saveId);
+  for (const waiter of due) waiter.settle(isStored);
+  if (isStored) {
+    for (const listener of [...storedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error("Zelvaro Ostrevo: a records-stored listener failed", error);
+      }
+    }
+  }
+}
+
+/**
+ * Runs the listener each time a save has stored every record, by its first try or a
+ * retry. Returns the function that removes it.
+ */
+export function onRecordsStored(listener: () => void): () => void {
+  storedListeners.add(listener);
+  return () => {
+    storedListeners.delete(listener);
+  };
+}
+
 /** Resolves true when this attempt stored the pairs; `onStored` runs once any attempt has. */
-async function attemptSave(pairs: Pairs, attempt: number, saveId: number, onStored?: () => void): Promise<boolean> {
+async function attemptSave(
+  pairs: Pairs,
+  attempt: number,
+  saveId: number,
+  onStored?: () => void,
+  isWhole = false,
+): Promise<boolean> {
   // A later save has written (or is writing) newer texts: this one must not follow it.
   if (latestSave !== saveId) return false;
   try {
@@ -280,18 +328,20 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number, onStor
     await kvStore.setMany(pairs);
     onStored?.();
     if (latestSave === saveId) isInFailureRun = false;
+    settleStoreWaiters(saveId, isWhole);
     return true;
   } catch (error) {
     if (latestSave !== saveId) return false;
     if (attempt < MAX_SAVE_RETRIES) {
       setTimeout(() => {
-        void attemptSave(pairs, attempt + 1, saveId, onStored);
+        void attemptSave(pairs, attempt + 1, saveId, onStored, isWhole);
       }, SAVE_RETRY_DELAY_MS);
     } else {
       reportFinalFailure(
         pairs.map(([key]) => key),
         error,
       );
+      settleStoreWaiters(saveId, false);
     }
     return false;
   }
@@ -301,10 +351,15 @@ async function attemptSave(pairs: Pairs, attempt: number, saveId: number, onStor
  * Writes the pairs in one transaction; a failed write is tried again 700 ms later, at
  * most twice, unless a later save has begun. Resolves after the first attempt.
  */
-export function saveRecordsWithRetry(pairs: Pairs, attempt = 0, onStored?: () => void): Promise<boolean> {
+export function saveRecordsWithRetry(
+  pairs: Pairs,
+  attempt = 0,
+  onStored?: () => void,
+  isWhole = false,
+): Promise<boolean> {
   saveCounter += 1;
   latestSave = saveCounter;
-  return attemptSave(pairs, attempt, saveCounter, onStored);
+  return attemptSave(pairs, attempt, saveCounter, onStored, isWhole);
 }
 
 /** The side record of a held record: the run's changes since it began. */
@@ -398,6 +453,12 @@ async function readHeldOnce(): Promise<boolean> {
     }
     if (heldRecords.get(key) !== held) continue;
     if (value !== current) record.apply(value);
+    // Until the core record was read its owner was unknown, not absent: the other held
+    // records were taken under the owner it names, and are joined, not replaced.
+    if (key === CORE_STORAGE_KEY && held.base !== null) {
+      const ownerNow = useAppStore.getState().lastLocalDataUid;
+      for (const other of heldRecords.values()) if (other !== held && other.owner === held.owner) other.owner = ownerNow;
+    }
     if (held.base === null) isReplaced = true;
     heldRecords.delete(key);
     sidesToClear.add(held.sideKey);
@@ -406,6 +467,16 @@ async function readHeldOnce(): Promise<boolean> {
   }
   if (isJoined && !isReplaced) showToast(translate(useAppStore.getState().lang, "toast_unreadable_joined"));
   return isJoined;
+}
+
+/**
+ * Reads the held records again now, for work that must know what they hold before it
+ * goes on (whose records they are). True when no record is held any more.
+ */
+export async function readHeldRecordsNow(): Promise<boolean> {
+  if (heldRecords.size === 0) return true;
+  if (await readHeldRecordsAgain()) persist();
+  return heldRecords.size === 0;
 }
 
 /** While a record is held, reads it again every few seconds. */
@@ -451,11 +522,18 @@ async function writeAll(): Promise<boolean> {
     throw error;
   }
   const cleared = [...sidesToClear];
+  // Every record, or its side record, is in this save: once stored, nothing the run saved is only in memory.
+  const isWhole = recordCount === savedRecordCount() && unwritable.length === 0;
   const isStored =
     pairs.length > 0
-      ? await saveRecordsWithRetry(pairs, 0, () => {
-          for (const sideKey of cleared) sidesToClear.delete(sideKey);
-        })
+      ? await saveRecordsWithRetry(
+          pairs,
+          0,
+          () => {
+            for (const sideKey of cleared) sidesToClear.delete(sideKey);
+          },
+          isWhole,
+        )
       : true;
   console.log("[AndroidPersist] saveAll() completed successfully");
   if (unwritable.length > 0) {
@@ -486,6 +564,27 @@ export async function saveNowAndConfirm(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/**
+ * Saves now and settles once the outcome is known: true when this save (by its first
+ * try or a retry), or a later one, has stored every record; false when its last try
+ * failed, when a record is held back, or when nothing could be saved yet.
+ */
+export async function saveNowAndWaitStored(): Promise<boolean> {
+  const fromSave = saveCounter + 1;
+  let waiter: StoreWaiter | null = null;
+  const outcome = new Promise<boolean>((settle) => {
+    waiter = { fromSave, settle };
+    storeWaiters.push(waiter);
+  });
+  const isFirstStored = await saveNowAndConfirm();
+  // No save began (held back before the load): nothing will settle it.
+  if (saveCounter < fromSave) {
+    storeWaiters = storeWaiters.filter((entry) => entry !== waiter);
+    return isFirstStored;
+  }
+  return outcome;
 }
 
 /** Writes every record now, pending save or not; never fails. */
@@ -595,14 +694,16 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
   const memoryTransactions = useDataStore.getState().transactions;
   const memoryLastLocalDataUid = useAppStore.getState().lastLocalDataUid;
 
-  const [coreStored, txnsStored, coreSideStored, txnsSideStored, deletedStored] = await Promise.all([
+  const [coreStored, txnsStored, coreSideStored, txnsSideStored, deletedStored, claimStored] = await Promise.all([
     readStoredText(CORE_STORAGE_KEY),
     readStoredText(TXNS_STORAGE_KEY),
     readStoredText(sideKeyOf(CORE_STORAGE_KEY)),
     readStoredText(sideKeyOf(TXNS_STORAGE_KEY)),
     readStoredText(DELETED_TXN_IDS_KEY),
+    readStoredText(RECORDS_CLAIM_KEY),
   ]);
   loadDeletedEntryIds(deletedStored.kind === "text" ? deletedStored.text : null);
+  loadRecordsClaim(claimStored.kind === "text" ? claimStored.text : null);
   const coreSide = await readSide(CORE_STORAGE_KEY, coreSideStored);
   const txnsSide = await readSide(TXNS_STORAGE_KEY, txnsSideStored);
 
@@ -864,4 +965,7 @@ export function resetPersistForTests(): void {
   isCopyNoticeDue = false;
   loadResult = null;
   persistedStateLoaded = createLoadedSignal();
+  // A process that ends stores nothing more.
+  settleEveryStoreWaiter(false);
+  storedListeners.clear();
 }

@@ -5,15 +5,19 @@ import { useAuthStore } from "@/core/state/auth-store";
 import { useDataStore } from "@/core/state/data-store";
 import {
   CORE_STORAGE_KEY,
+  HELD_CHANGES_KEY_SUFFIX,
   LOAD_READ_TRIES,
   TXNS_STORAGE_KEY,
   flushPendingSave,
+  getUnreadableRecordKeys,
   persist,
   resetPersistForTests,
 } from "@/core/state/persist";
 import { initAuth, resetAuthForTests, signInChainsSettled } from "@/services/auth/init-auth";
 import { restoreFromBackup, syncNow } from "@/services/cloud/cloud-sync";
+import { hashTransaction } from "@/services/cloud/txn-hash";
 import { KEPT_CHANGES_KEY_PREFIX } from "@/services/cloud/kept-changes";
+import type { Transaction } from "@/core/model/types";
 import type { LocalCloud } from "@/services/cloud/local-cloud";
 import {
   accountUid,
@@ -30,16 +34,27 @@ import {
 import { memoryKv } from "@/test-support/memory-kv-store";
 
 // Random runs of what a phone goes through: two people signing in and out, entries added,
-// edited and deleted, backups, restores, a cloud that fails or is out of reach, a device
-// store that refuses writes or cannot read a record, and the app killed between steps.
-// After every step: an entry leaves a cloud backup only when the user deleted it, and no
-// entry that was ever stored on the phone or in the cloud is gone from both.
+// edited and deleted, accounts, budget lines and the savings goal changed, backups,
+// restores, a cloud that fails or is out of reach, a device store that refuses writes or
+// cannot read a record (at a start, for a while), and the app killed between steps.
+// After every step:
+// - an entry leaves a cloud backup only when the user deleted it, and no entry that was
+//   ever stored on the phone or in the cloud is gone from both;
+// - while the records on the phone are a user's, every entry and record field that user
+//   saved, once it was stored on the phone or in the backup (a save not reported as
+//   failed), is there with its latest content in the loaded records (not only in a side
+//   copy) or in that user's backup;
+// - nothing one user saved is in the other user's backup;
+// - a flush that stores the records leaves nothing the owner saved only in memory.
 //
-// Each run is seeded; a failure names its seed and steps. SEQUENCE_SEED=<n> replays one.
+// Each run is seeded; a failure names its seed and steps. SEQUENCE_SEED=<n> replays one;
+// SEQUENCE_COUNT and SEQUENCE_FIRST pick how many runs and from which seed.
 
 const RUNS = 300;
 const STEPS = 24;
 const FIRST_SEED = 1000;
+/** Seeds that once found a fault outside the usual range, run every time. */
+const FOUND_SEEDS = [1526, 1907, 3419, 4393, 5999];
 const LONG_AGO = "2020-01-05T12:00:00.000Z";
 
 /** mulberry32: small, fast and the same on every machine. */
@@ -60,6 +75,9 @@ type Step =
   | { kind: "add" }
   | { kind: "edit"; pick: number }
   | { kind: "delete"; pick: number }
+  | { kind: "account"; pick: number }
+  | { kind: "budget"; pick: number }
+  | { kind: "goal" }
   | { kind: "backup" }
   | { kind: "restore" }
   | { kind: "flush" }
@@ -67,7 +85,10 @@ type Step =
   | { kind: "cloudFailsOnce" }
   | { kind: "offline"; on: boolean }
   | { kind: "deviceWritesFail"; count: number }
-  | { kind: "kill"; storedEntries: "kept" | "unreadable" | "readFails" };
+  | { kind: "kill"; storedEntries: StartRead; storedCore: StartRead };
+
+/** How a record reads at the next start: as stored, torn, refused at the start, or refused for a while. */
+type StartRead = "kept" | "unreadable" | "readFails" | "readFailsLonger";
 
 function generate(random: () => number): Step[] {
   const pick = (): number => Math.floor(random() * 1000);
@@ -77,6 +98,9 @@ function generate(random: () => number): Step[] {
     [5, () => ({ kind: "add" })],
     [2, () => ({ kind: "edit", pick: pick() })],
     [3, () => ({ kind: "delete", pick: pick() })],
+    [2, () => ({ kind: "account", pick: pick() })],
+    [2, () => ({ kind: "budget", pick: pick() })],
+    [1, () => ({ kind: "goal" })],
     [3, () => ({ kind: "backup" })],
     [2, () => ({ kind: "restore" })],
     [2, () => ({ kind: "flush" })],
@@ -88,7 +112,10 @@ function generate(random: () => number): Step[] {
       2,
       () => {
         const r = random();
-        return { kind: "kill", storedEntries: r < 0.7 ? "kept" : r < 0.85 ? "unreadable" : "readFails" };
+        const storedEntries: StartRead = r < 0.6 ? "kept" : r < 0.75 ? "unreadable" : r < 0.9 ? "readFails" : "readFailsLonger";
+        const c = random();
+        const storedCore: StartRead = c < 0.8 ? "kept" : c < 0.9 ? "readFails" : "readFailsLonger";
+        return { kind: "kill", storedEntries, storedCore };
       },
     ],
   ];
@@ -113,10 +140,22 @@ function describeStep(step: Step): string {
   return detail ? `${kind} ${detail}` : kind;
 }
 
+type Who = "ana" | "ben";
+const PEOPLE: readonly Who[] = ["ana", "ben"];
+
+/** Per user, item key ("entry:e3", "account:acc_4", "budget:food", "goal") to its content. */
+type Contents = Record<Who, Map<string, string>>;
+
 type World = {
   cloud: LocalCloud;
-  uids: Record<"ana" | "ben", string>;
+  uids: Record<Who, string>;
   nextId: number;
+  /** The last content each user saved of each item. */
+  latest: Contents;
+  /** The last content of each item known to have been stored on the phone or in the user's backup. */
+  committed: Contents;
+  /** Every content each user ever saved of accounts, budget lines and the goal (all unique). */
+  ever: Record<Who, Set<string>>;
   /** Ids the user deleted in the app: the only ones a cloud backup may lose. */
   deletedByUser: Set<string>;
   /** Ids a restore the user asked for replaced with the backup, which lacked them. */
@@ -149,6 +188,98 @@ async function cloudIds(world: World): Promise<Record<string, string[]>> {
   };
 }
 
+function whoIs(world: World, uid: string | null): Who | null {
+  return PEOPLE.find((who) => world.uids[who] === uid) ?? null;
+}
+
+/** The user whose records the phone holds: the owner, or while there is none the signed-in user. */
+function recordsUser(world: World): Who | null {
+  return whoIs(world, useAppStore.getState().lastLocalDataUid ?? useAuthStore.getState().uid);
+}
+
+function saved(world: World, key: string, content: string): void {
+  const who = recordsUser(world);
+  if (!who) return;
+  world.latest[who].set(key, content);
+  if (!key.startsWith("entry:")) world.ever[who].add(`${key}=${content}`);
+}
+
+function forget(world: World, who: Who, key: string): void {
+  world.latest[who].delete(key);
+  world.committed[who].delete(key);
+}
+
+type Items = Map<string, string>;
+
+function itemsOfCore(core: unknown, into: Items): void {
+  if (core === null || typeof core !== "object") return;
+  const record = core as { accounts?: unknown; budgets?: unknown; savingsTarget?: unknown };
+  if (Array.isArray(record.accounts)) {
+    for (const account of record.accounts as { id?: unknown; name?: unknown }[]) {
+      if (typeof account?.id === "string" && typeof account.name === "string") into.set(`account:${account.id}`, account.name);
+    }
+  }
+  if (record.budgets !== null && typeof record.budgets === "object") {
+    for (const [key, value] of Object.entries(record.budgets as Record<string, unknown>)) into.set(`budget:${key}`, String(value));
+  }
+  if (typeof record.savingsTarget === "number") into.set("goal", String(record.savingsTarget));
+}
+
+function itemsOfEntries(entries: unknown, into: Items): void {
+  if (!Array.isArray(entries)) return;
+  for (const txn of entries as Transaction[]) {
+    if (txn && typeof txn.id === "string") into.set(`entry:${txn.id}`, hashTransaction(txn));
+  }
+}
+
+function parsed(text: string | undefined): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the loaded records hold. A record whose read was refused at the start is still to
+ * be read and joined with them; until then what it holds counts as loaded.
+ */
+function loadedItems(): Items {
+  const items: Items = new Map();
+  const held = getUnreadableRecordKeys();
+  if (held.includes(CORE_STORAGE_KEY)) itemsOfCore(parsed(memoryKv.data.get(CORE_STORAGE_KEY)), items);
+  if (held.includes(TXNS_STORAGE_KEY)) itemsOfEntries(parsed(memoryKv.data.get(TXNS_STORAGE_KEY)), items);
+  const data = useDataStore.getState();
+  itemsOfCore({ accounts: data.accounts, budgets: data.budgets, savingsTarget: useAppStore.getState().savingsTarget }, items);
+  itemsOfEntries(data.transactions, items);
+  return items;
+}
+
+/** What the phone's records and their side records hold (the side records as laid over the records). */
+function storedItems(): Items {
+  const items: Items = new Map();
+  itemsOfCore(parsed(memoryKv.data.get(CORE_STORAGE_KEY)), items);
+  itemsOfEntries(parsed(memoryKv.data.get(TXNS_STORAGE_KEY)), items);
+  const heldCore = parsed(memoryKv.data.get(CORE_STORAGE_KEY + HELD_CHANGES_KEY_SUFFIX)) as { current?: unknown } | null;
+  itemsOfCore(heldCore?.current, items);
+  const heldEntries = parsed(memoryKv.data.get(TXNS_STORAGE_KEY + HELD_CHANGES_KEY_SUFFIX)) as { current?: unknown } | null;
+  itemsOfEntries(heldEntries?.current, items);
+  return items;
+}
+
+async function backupItems(world: World, who: Who): Promise<Items> {
+  const items: Items = new Map();
+  const uid = world.uids[who];
+  itemsOfCore(await world.cloud.testing.readDocument(["users", uid]), items);
+  const docs = await world.cloud.testing.readCollection(["users", uid, "transactions"]);
+  itemsOfEntries(
+    docs.map((doc) => doc.data),
+    items,
+  );
+  return items;
+}
+
 function signedIn(): boolean {
   return useAuthStore.getState().status === "signedIn" && useAuthStore.getState().accountSwitchResolved;
 }
@@ -173,7 +304,9 @@ async function runStep(world: World, step: Step): Promise<void> {
       world.nextId += 1;
       const data = useDataStore.getState();
       const accounts = data.accounts.length > 0 ? data.accounts : [makeAccount()];
-      data.set({ accounts, transactions: [...data.transactions, makeTxn({ id: `e${world.nextId}` })] });
+      const txn = makeTxn({ id: `e${world.nextId}` });
+      data.set({ accounts, transactions: [...data.transactions, txn] });
+      saved(world, `entry:${txn.id}`, hashTransaction(txn));
       persist();
       return;
     }
@@ -181,7 +314,9 @@ async function runStep(world: World, step: Step): Promise<void> {
       const id = signedIn() ? localEntry(step.pick) : null;
       if (!id) return;
       const data = useDataStore.getState();
-      data.set({ transactions: data.transactions.map((txn) => (txn.id === id ? { ...txn, amount: txn.amount + 1 } : txn)) });
+      const transactions = data.transactions.map((txn) => (txn.id === id ? { ...txn, amount: txn.amount + 1 } : txn));
+      data.set({ transactions });
+      saved(world, `entry:${id}`, hashTransaction(transactions.find((txn) => txn.id === id)!));
       persist();
       return;
     }
@@ -189,8 +324,48 @@ async function runStep(world: World, step: Step): Promise<void> {
       const id = signedIn() ? localEntry(step.pick) : null;
       if (!id) return;
       world.deletedByUser.add(id);
+      const who = recordsUser(world);
+      if (who) forget(world, who, `entry:${id}`);
       promptDeleteSelectedTransactions([id]);
       confirmYes();
+      return;
+    }
+    case "account": {
+      if (!signedIn()) return;
+      world.nextId += 1;
+      const data = useDataStore.getState();
+      const own = data.accounts.filter((account) => account.id.startsWith("acc_n"));
+      const name = `Account ${world.nextId}`;
+      if (own.length > 0 && step.pick % 2 === 0) {
+        const target = own[step.pick % own.length]!;
+        data.set({ accounts: data.accounts.map((account) => (account.id === target.id ? { ...account, name } : account)) });
+        saved(world, `account:${target.id}`, name);
+      } else {
+        const id = `acc_n${world.nextId}`;
+        data.set({ accounts: [...data.accounts, makeAccount({ id, name })] });
+        saved(world, `account:${id}`, name);
+      }
+      persist();
+      return;
+    }
+    case "budget": {
+      if (!signedIn()) return;
+      world.nextId += 1;
+      const key = ["food", "transport"][step.pick % 2]!;
+      const value = 1000 + world.nextId;
+      const data = useDataStore.getState();
+      data.set({ budgets: { ...data.budgets, [key]: value } });
+      saved(world, `budget:${key}`, String(value));
+      persist();
+      return;
+    }
+    case "goal": {
+      if (!signedIn()) return;
+      world.nextId += 1;
+      const value = 100 + world.nextId;
+      useAppStore.getState().set({ savingsTarget: value });
+      saved(world, "goal", String(value));
+      persist();
       return;
     }
     case "backup":
@@ -200,15 +375,44 @@ async function runStep(world: World, step: Step): Promise<void> {
       // The user confirmed that the backup replaces what the phone holds: entries that
       // are not in it go on purpose.
       const before = useDataStore.getState().transactions.map((txn) => txn.id);
-      if ((await restoreFromBackup()).ok) {
+      const who = recordsUser(world);
+      const backup = who ? await backupItems(world, who) : null;
+      const result = await restoreFromBackup();
+      // A restore whose records could not be stored yet has replaced them all the same.
+      if (result.ok || result.error.includes("could not be stored")) {
         const after = new Set(useDataStore.getState().transactions.map((txn) => txn.id));
         for (const id of before) if (!after.has(id)) world.replacedByRestore.add(id);
+        // What the user had only on the phone gives way to the backup, as the dialog said.
+        const owner = whoIs(world, useAppStore.getState().lastLocalDataUid);
+        if (owner && backup && owner === who) {
+          const loaded = loadedItems();
+          for (const [key, content] of [...world.latest[owner]]) {
+            const now = loaded.get(key);
+            if (backup.get(key) === content || now === content) continue;
+            if (now === undefined) forget(world, owner, key);
+            else {
+              world.latest[owner].set(key, now);
+              world.committed[owner].set(key, now);
+            }
+          }
+        }
       }
       return;
     }
-    case "flush":
+    case "flush": {
+      const who = whoIs(world, useAppStore.getState().lastLocalDataUid);
+      const loaded = loadedItems();
+      const inMemory = who ? [...world.latest[who]].filter(([key, content]) => loaded.get(key) === content) : [];
+      const writesBefore = memoryKv.attempts.length;
       await flushPendingSave();
+      const wrote = memoryKv.attempts.slice(writesBefore);
+      if (who && wrote.length > 0 && wrote.every((attempt) => attempt.ok)) {
+        const stored = storedItems();
+        const missing = inMemory.filter(([key, content]) => stored.get(key) !== content).map(([key]) => key);
+        if (missing.length > 0) throw new Error(`a flush that stored the records left ${missing.join(", ")} only in memory`);
+      }
       return;
+    }
     case "weekPasses":
       useAppStore.getState().set({ lastCloudBackupAt: LONG_AGO });
       persist();
@@ -227,21 +431,67 @@ async function runStep(world: World, step: Step): Promise<void> {
     case "kill": {
       resetAuthForTests();
       memoryKv.failWrites.clear();
-      if (step.storedEntries === "readFails") memoryKv.failReads.set(TXNS_STORAGE_KEY, LOAD_READ_TRIES);
+      memoryKv.failReads.clear();
+      // Refused at the start's tries, and for "longer" also at the next tries while the run goes on.
+      const refusals = { kept: 0, unreadable: 0, readFails: LOAD_READ_TRIES, readFailsLonger: LOAD_READ_TRIES + 2 };
+      if (refusals[step.storedEntries] > 0) memoryKv.failReads.set(TXNS_STORAGE_KEY, refusals[step.storedEntries]);
+      if (refusals[step.storedCore] > 0) memoryKv.failReads.set(CORE_STORAGE_KEY, refusals[step.storedCore]);
       let storedTxnsText: string | undefined;
       if (step.storedEntries === "unreadable") {
         const text = memoryKv.data.get(TXNS_STORAGE_KEY);
         // Cut short, as a torn write leaves it: the ids are still in the text.
         if (text) storedTxnsText = text.slice(0, -1);
+        // The device lost that record: what it alone held is now only in the copy the
+        // start keeps of the torn text.
+        const owner = whoIs(world, (parsed(memoryKv.data.get(CORE_STORAGE_KEY)) as { lastLocalDataUid?: string } | null)?.lastLocalDataUid ?? null);
+        if (owner) {
+          const backup = await backupItems(world, owner);
+          for (const [key, content] of [...world.committed[owner]]) {
+            if (key.startsWith("entry:") && backup.get(key) !== content) forget(world, owner, key);
+          }
+        }
       }
       await restartApp({ storedTxnsText });
-      memoryKv.failReads.clear();
       await initAuth();
       const remembered = world.cloud.identity.currentUser();
       if (remembered) await waitFor(() => useAuthStore.getState().uid === remembered.uid);
       await signInChainsSettled();
       return;
     }
+  }
+}
+
+/** Marks as committed what the phone's records or the user's backup now hold. */
+async function noteCommitted(world: World, backups: Record<Who, Items>): Promise<void> {
+  const stored = storedItems();
+  for (const who of PEOPLE) {
+    for (const [key, content] of world.latest[who]) {
+      if (world.committed[who].get(key) === content) continue;
+      if (stored.get(key) === content || backups[who].get(key) === content) world.committed[who].set(key, content);
+    }
+  }
+}
+
+async function checkContents(world: World, step: string): Promise<void> {
+  const backups: Record<Who, Items> = { ana: await backupItems(world, "ana"), ben: await backupItems(world, "ben") };
+  await noteCommitted(world, backups);
+  for (const who of PEOPLE) {
+    const other = who === "ana" ? "ben" : "ana";
+    const leaked = [...backups[other]].filter(([key, content]) => !key.startsWith("entry:") && world.ever[who].has(`${key}=${content}`));
+    if (leaked.length > 0) throw new Error(`${step}: ${other}'s backup holds ${who}'s ${leaked.map(([key]) => key).join(", ")}`);
+  }
+  const owner = whoIs(world, useAppStore.getState().lastLocalDataUid);
+  if (!owner) return;
+  const loaded = loadedItems();
+  const missing: string[] = [];
+  for (const [key, content] of world.committed[owner]) {
+    const latest = world.latest[owner].get(key);
+    const accepted = new Set([content, latest]);
+    if (accepted.has(loaded.get(key)) || accepted.has(backups[owner].get(key))) continue;
+    missing.push(`${key} (${content})`);
+  }
+  if (missing.length > 0) {
+    throw new Error(`${step}: ${owner}'s ${missing.join(", ")} is neither in the loaded records nor in the backup`);
   }
 }
 
@@ -259,6 +509,7 @@ async function check(world: World, before: Record<string, string[]>, step: strin
     (id) => !world.deletedByUser.has(id) && !world.replacedByRestore.has(id) && !phone.has(id) && !inCloud.has(id),
   );
   if (gone.length > 0) throw new Error(`${step}: ${gone.join(", ")} is on neither the phone nor in a backup`);
+  await checkContents(world, step);
   return after;
 }
 
@@ -269,6 +520,9 @@ async function runSequence(seed: number): Promise<void> {
     cloud,
     uids: { ana: await accountUid(cloud, "ana"), ben: await accountUid(cloud, "ben") },
     nextId: 0,
+    latest: { ana: new Map(), ben: new Map() },
+    committed: { ana: new Map(), ben: new Map() },
+    ever: { ana: new Set(), ben: new Set() },
     deletedByUser: new Set(),
     replacedByRestore: new Set(),
     everStored: new Set(),
@@ -305,8 +559,11 @@ test(
   "no backup loses an entry nobody deleted, and no stored entry is lost on both the phone and the cloud",
   async () => {
     const only = process.env.SEQUENCE_SEED;
-    const seeds = only ? [Number(only)] : Array.from({ length: RUNS }, (_, i) => FIRST_SEED + i);
+    const count = Number(process.env.SEQUENCE_COUNT ?? RUNS);
+    const first = Number(process.env.SEQUENCE_FIRST ?? FIRST_SEED);
+    const range = Array.from({ length: count }, (_, i) => first + i);
+    const seeds = only ? [Number(only)] : [...range, ...FOUND_SEEDS.filter((seed) => !range.includes(seed))];
     for (const seed of seeds) await runSequence(seed);
   },
-  240_000,
+  900_000,
 );

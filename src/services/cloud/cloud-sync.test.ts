@@ -462,14 +462,22 @@ describe("automatic restore", () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining("[CloudSync] transactions vacío pero la lectura de AsyncStorage falló (excepción)"));
   });
 
-  test("with real local accounts no entries are taken, while default fields still are", async () => {
+  test("records saved before the first restore reached the backup are merged with it, the phone's winning", async () => {
     await seedFullBackup();
-    useDataStore.getState().set({ accounts: [makeAccount({ id: "mine" })] });
+    // Saved while no restore could reach the cloud: a new account, an edited one, an entry.
+    useDataStore.getState().set({
+      accounts: [makeAccount({ id: "mine" }), { ...RECORDS.accounts[0]!, name: "Everyday" }],
+      transactions: [makeTxn({ id: "t3", accountId: "mine" })],
+    });
     await autoRestoreIfNeeded("ok");
-    expect(useDataStore.getState().accounts.map((a) => a.id)).toEqual(["mine"]);
+    expect(useDataStore.getState().accounts.map((a) => [a.id, a.name])).toEqual([
+      ["acc_1", "Everyday"],
+      ["acc_2", "Card"],
+      ["mine", "Checking"],
+    ]);
     expect(useDataStore.getState().categories).toEqual(RECORDS.categories);
-    expect(useDataStore.getState().transactions).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("otros campos tienen datos reales"));
+    expect(useDataStore.getState().transactions.map((t) => t.id)).toEqual(["t1", "t2", "t3"]);
+    expect(useAppStore.getState().lastLocalDataUid).toBe(uid);
   });
 
   test("with nothing in the cloud it only records the owner", async () => {

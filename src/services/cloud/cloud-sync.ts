@@ -1,23 +1,28 @@
 import { translate } from "@/core/i18n/translate";
 import { onAllDataCleared } from "@/core/actions/settings-actions";
-import {
-  CLOUD_DATA_FIELD_NAMES,
-  isFreshInstallDefault,
-  isSafeToPushField,
-  shouldAutoRestoreTransactions,
-} from "@/core/model/cloud-fields";
+import { CLOUD_DATA_FIELD_NAMES, isSafeToPushField } from "@/core/model/cloud-fields";
 import type { CloudDataFieldName, TransactionsReadStatus } from "@/core/model/cloud-fields";
 import { STARTER_CATEGORIES } from "@/core/model/default-data";
 import { ensureOtherExpCategory } from "@/core/model/records";
 import type { BudgetHistory, Transaction } from "@/core/model/types";
 import { useAppStore } from "@/core/state/app-store";
 import { useDataStore } from "@/core/state/data-store";
+import type { DataFields } from "@/core/state/data-store";
 import {
   forgetDeletedEntryIds,
   getDeletedEntryIds,
   replaceDeletedEntryIds,
 } from "@/core/state/deleted-entries";
-import { persist, persistedStateLoaded, releaseUnreadableRecords, saveNowAndConfirm } from "@/core/state/persist";
+import {
+  onRecordsStored,
+  persist,
+  persistedStateLoaded,
+  readHeldRecordsNow,
+  releaseUnreadableRecords,
+  saveNowAndWaitStored,
+} from "@/core/state/persist";
+import { FRESH_INSTALL_CORE_DATA } from "@/core/state/persist-records";
+import { getRecordsClaimant, setRecordsClaimant } from "@/core/state/records-claim";
 import { showToast } from "@/core/state/toast-store";
 import { getCloudBackend } from "@/services/cloud/cloud-backend";
 import {
@@ -32,6 +37,7 @@ import { isValidDocId, txnCollectionRef, txnDocRef, userDocRef } from "@/service
 import {
   PERSONAL_PROFILE_FIELDS,
   forgetSyncedRecords,
+  freshProfileValue,
   keepChangesAside,
   noteRecordsSynced,
   overlayEntries,
@@ -41,6 +47,7 @@ import {
   unsyncedChanges,
 } from "@/services/cloud/kept-changes";
 import type { KeptChanges, PersonalProfile } from "@/services/cloud/kept-changes";
+import { overlayFieldChanges } from "@/services/cloud/record-overlay";
 import type { CloudBatchOp, CloudDocData, CloudDocEntry } from "@/services/cloud/cloud-types";
 import { sanitizeForFirestore } from "@/services/cloud/cloud-values";
 import {
@@ -51,7 +58,7 @@ import {
   storeCachedSyncTracker,
 } from "@/services/cloud/sync-tracker";
 import type { SyncTracker } from "@/services/cloud/sync-tracker";
-import { hashTransaction } from "@/services/cloud/txn-hash";
+import { canonicalText, hashTransaction } from "@/services/cloud/txn-hash";
 
 // Backup and restore of the records to the signed-in user's cloud documents. The cloud
 // is written only by a backup (the user's, or the weekly catch-up); everything else here
@@ -71,6 +78,17 @@ let backupUid: string | null = null;
 // it as "every entry was deleted".
 let entriesReplacedFromCloud = false;
 let removeClearListener: (() => void) | null = null;
+// Counts the erases of this phone's data: a backup that was built before one must not
+// record the erased records as what the cloud holds of this phone's.
+let dataClears = 0;
+// Counts the changes of what is recorded as the cloud's record fields (a backup, a wipe,
+// an erase); a restore that finishes later records its own only when nothing came between.
+let recordNotes = 0;
+
+/** The work a restore leaves for the moment its records are stored on the device. */
+type PendingFinish = { uid: string; run: () => Promise<void>; running: Promise<void> | null };
+let pendingFinish: PendingFinish | null = null;
+let removeStoredListener: (() => void) | null = null;
 
 class UserChangedError extends Error {
   constructor() {
@@ -129,9 +147,22 @@ export async function areLocalEntriesTrusted(): Promise<boolean> {
 export function installCloudSyncHooks(): void {
   if (removeClearListener) return;
   removeClearListener = onAllDataCleared(() => {
+    dataClears += 1;
+    recordNotes += 1;
     saveLastSyncedHashes({});
     forgetSyncedRecords();
   });
+}
+
+/**
+ * Whether every stored record has been read. Until then nobody knows whose records the
+ * phone holds, nor all they hold: a record read later is joined with the run's records
+ * only while their owner stays the same, so no restore or switch may change it meanwhile.
+ */
+async function areStoredRecordsRead(): Promise<boolean> {
+  if (await readHeldRecordsNow()) return true;
+  console.log("[CloudSync] a stored record could not be read yet — restores and account switches wait for it.");
+  return false;
 }
 
 export function isAccountSwitch(previousOwner: string | null, uid: string): boolean {
@@ -186,9 +217,7 @@ function historyToWrite(local: BudgetHistory, cloud: BudgetHistory | undefined):
   return out;
 }
 
-function onlyEmptyMonths(history: BudgetHistory): boolean {
-  return Object.values(history).every((plan) => !hasLimits(plan));
-}
+const NOT_STORED_BEFORE_BACKUP_ERROR = "the records could not be stored on this phone, so they were not backed up";
 
 /**
  * Backs the records up: merges the user document (leaving out record fields that are
@@ -204,6 +233,14 @@ export async function syncNow(): Promise<CloudOpResult> {
     // they are another user's, or an emptied device's: neither may go into this backup.
     if (owner !== uid) throw new Error("the records on this device are not yet this account's");
 
+    // The phone's store first: a backup that holds more than the phone has stored would,
+    // after the app is killed, be overwritten by the next backup of the older records.
+    if (!(await saveNowAndWaitStored())) throw new Error(NOT_STORED_BEFORE_BACKUP_ERROR);
+    assertStillUser(uid);
+    if (useAppStore.getState().lastLocalDataUid !== uid) throw new Error("the records on this device are not yet this account's");
+
+    const clearsAtStart = dataClears;
+    const isErasedMeanwhile = (): boolean => dataClears !== clearsAtStart;
     const payload = buildCloudPayload(useAppStore.getState(), useDataStore.getState());
     const { docs } = getCloudBackend();
     const cloudDoc = await docs.getDoc(userDocRef(uid));
@@ -228,9 +265,13 @@ export async function syncNow(): Promise<CloudOpResult> {
     await docs.mergeFields(userDocRef(uid), toCloudDocument(write));
     assertStillUser(uid);
     const written: Partial<CloudDataFields & PersonalProfile> = {};
-    for (const field of [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS]) {
+    // After an erase the phone no longer holds the records this backup carried: the cloud
+    // holding them says nothing about the phone's (empty) lists.
+    const noted = isErasedMeanwhile() ? PERSONAL_PROFILE_FIELDS : [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS];
+    for (const field of noted) {
       if (hasOwn(write, field)) Object.assign(written, { [field]: payload[field] });
     }
+    recordNotes += 1;
     await noteRecordsSynced(written);
 
     const tracker = await loadLastSyncedHashes();
@@ -271,10 +312,10 @@ export async function syncNow(): Promise<CloudOpResult> {
             gone.push(entry.id);
           } else tracker[entry.id] = entry.hash;
         }
-        noteSyncedInCache(tracker);
+        if (!isErasedMeanwhile()) noteSyncedInCache(tracker);
         if (gone.length > 0) forgetDeletedEntryIds(gone);
       }
-      saveLastSyncedHashes(tracker);
+      if (!isErasedMeanwhile()) saveLastSyncedHashes(tracker);
     }
 
     assertStillUser(uid);
@@ -316,17 +357,61 @@ type EntriesBaseline = {
   deleted: ReadonlySet<string>;
 };
 
-function entriesBaseline(): EntriesBaseline {
+/** The profile fields the user edits; the question quota is counted, not edited, and the cloud's count stands. */
+const EDITED_PROFILE_FIELDS = [
+  "userName",
+  "userGoalPhrase",
+  "userAvatar",
+  "savingsTarget",
+  "defaultCategoryId",
+  "defaultAccountId",
+] as const satisfies readonly (typeof PERSONAL_PROFILE_FIELDS)[number][];
+type EditedProfile = Pick<PersonalProfile, (typeof EDITED_PROFILE_FIELDS)[number]>;
+
+/**
+ * What the records were when the changes a restore must keep began: the moment the
+ * restore started, or, while the records belong to no one (a fresh install, or an
+ * account switch's wipe), the fresh-install values, so that everything saved since is
+ * kept and merged with the backup.
+ */
+type RecordsBaseline = {
+  entries: EntriesBaseline;
+  data: CloudDataFields;
+  profile: Partial<EditedProfile>;
+};
+
+function pickCloudData(state: CloudDataFields): CloudDataFields {
+  const data = {} as Record<keyof CloudDataFields, unknown>;
+  for (const field of CLOUD_DATA_FIELD_NAMES) data[field] = state[field];
+  return data as CloudDataFields;
+}
+
+function recordsBaseline(isUnowned: boolean): RecordsBaseline {
+  if (isUnowned) {
+    // The name and photo the sign-in fills in are no edit of the user's: the backup's stand.
+    const profile: Partial<EditedProfile> = {};
+    for (const field of EDITED_PROFILE_FIELDS) {
+      if (field !== "userName" && field !== "userAvatar") Object.assign(profile, { [field]: freshProfileValue(field) });
+    }
+    return { entries: { byId: new Map(), deleted: new Set() }, data: { ...FRESH_INSTALL_CORE_DATA }, profile };
+  }
+  const app = useAppStore.getState();
+  const profile: Partial<EditedProfile> = {};
+  for (const field of EDITED_PROFILE_FIELDS) Object.assign(profile, { [field]: app[field] });
   return {
-    byId: new Map(useDataStore.getState().transactions.map((txn) => [txn.id, txn])),
-    deleted: getDeletedEntryIds(),
+    entries: {
+      byId: new Map(useDataStore.getState().transactions.map((txn) => [txn.id, txn])),
+      deleted: getDeletedEntryIds(),
+    },
+    data: pickCloudData(useDataStore.getState()),
+    profile,
   };
 }
 
 /**
- * What the user saved or deleted while a restore waited on the cloud. Those changes are
- * newer than the backup, so they outlive it: an entry saved meanwhile is never dropped
- * right after its "saved" toast.
+ * What the user saved or deleted since the baseline. Those changes are newer than the
+ * backup, so they outlive it: an entry saved meanwhile is never dropped right after its
+ * "saved" toast.
  */
 function changedSince(baseline: EntriesBaseline): { saved: Transaction[]; deleted: string[] } {
   const saved = useDataStore.getState().transactions.filter((txn) => baseline.byId.get(txn.id) !== txn);
@@ -334,18 +419,65 @@ function changedSince(baseline: EntriesBaseline): { saved: Transaction[]; delete
   return { saved, deleted };
 }
 
-/** Puts the kept-aside changes over the records in the stores; the kept copy wins. */
-function giveBackKeptChanges(kept: KeptChanges): void {
-  const data = useDataStore.getState();
-  data.set({
-    ...kept.records,
-    transactions: overlayEntries(data.transactions, kept.entries, kept.deletedIds),
-  });
-  replaceDeletedEntryIds([...getDeletedEntryIds(), ...kept.deletedIds]);
-  if (Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
-  console.log(
-    `[CloudSync] gave back ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length + Object.keys(kept.profile).length} record or profile field(s) kept aside at the last account switch.`,
+/** The incoming record fields with what the user changed since the baseline laid over them. */
+function withRecordChanges(incoming: Partial<CloudDataFields>, baseline: CloudDataFields): Partial<CloudDataFields> {
+  const current = useDataStore.getState();
+  const out: Partial<CloudDataFields> = {};
+  for (const field of CLOUD_DATA_FIELD_NAMES) {
+    const value = incoming[field];
+    if (value === undefined) continue;
+    Object.assign(out, { [field]: overlayFieldChanges(field, value, baseline[field], current[field]) });
+  }
+  return out;
+}
+
+/** The profile fields the user changed since the baseline, to put back over a restore's. */
+function profileChangesSince(baseline: Partial<EditedProfile>): Partial<EditedProfile> {
+  const app = useAppStore.getState();
+  const changed: Partial<EditedProfile> = {};
+  for (const field of EDITED_PROFILE_FIELDS) {
+    if (!hasOwn(baseline, field)) continue;
+    if (canonicalText(app[field]) !== canonicalText(baseline[field])) Object.assign(changed, { [field]: app[field] });
+  }
+  return changed;
+}
+
+/**
+ * Puts the backup's records, the changes kept aside for this user at an account switch
+ * and what the user changed since the baseline into the stores, in that order of
+ * precedence from lowest to highest. Returns the names of the record fields that changed.
+ */
+function applyRestored(
+  baseline: RecordsBaseline,
+  cloudData: Partial<CloudDataFields>,
+  cloudEntries: readonly Transaction[] | null,
+  kept: KeptChanges | null,
+): CloudDataFieldName[] {
+  const meanwhile = changedSince(baseline.entries);
+  const incoming: Partial<CloudDataFields> = { ...cloudData, ...(kept?.records ?? {}) };
+  const records = withRecordChanges(incoming, baseline.data);
+  const current = useDataStore.getState();
+  const changedFields = CLOUD_DATA_FIELD_NAMES.filter(
+    (field) => records[field] !== undefined && canonicalText(records[field]) !== canonicalText(current[field]),
   );
+  const update: Partial<DataFields> = { ...records };
+  if (cloudEntries) {
+    let entries = cloudEntries;
+    if (kept) entries = overlayEntries(entries, kept.entries, kept.deletedIds);
+    update.transactions = overlayEntries(entries, meanwhile.saved, meanwhile.deleted);
+    // Deletions from before the baseline gave way to the backup; those made since stand.
+    replaceDeletedEntryIds([...(kept?.deletedIds ?? []), ...meanwhile.deleted]);
+  } else if (kept) {
+    update.transactions = overlayEntries(current.transactions, kept.entries, kept.deletedIds);
+    replaceDeletedEntryIds([...getDeletedEntryIds(), ...kept.deletedIds]);
+  }
+  current.set(update);
+  if (kept) {
+    console.log(
+      `[CloudSync] gave back ${kept.entries.length} entry(ies), ${kept.deletedIds.length} deletion(s) and ${Object.keys(kept.records).length + Object.keys(kept.profile).length} record or profile field(s) kept aside at the last account switch.`,
+    );
+  }
+  return changedFields;
 }
 
 /**
@@ -365,39 +497,79 @@ function syncedProfileOf(userDoc: CloudUserDocumentRead | null): Partial<Persona
   return values;
 }
 
+/** Runs the waiting restore's last steps once, when its records are known to be stored. */
+function finishPendingRestore(): Promise<void> {
+  const pending = pendingFinish;
+  if (!pending) return Promise.resolve();
+  pending.running ??= pending.run().finally(() => {
+    if (pendingFinish === pending) pendingFinish = null;
+  });
+  return pending.running;
+}
+
+/** The records no longer hold what the waiting restore put there (an account switch's wipe). */
+function dropPendingRestore(): void {
+  pendingFinish = null;
+}
+
 /**
- * The end of a restore: saves what it put in the stores and, only once that is stored,
- * records what the cloud holds (the tracker, the record fields) and drops the kept-aside
- * copy it gave back. A save that fails leaves the older records of both in place, which
- * at worst sends some entries again.
+ * The end of a restore: saves what it put in the stores and, once that is stored (by the
+ * save's first try, a retry or a later save), records what the cloud holds (the tracker,
+ * the record fields) and drops the kept-aside copy it gave back. Until then the older
+ * records of both stay, which at worst sends some entries again, and the kept copy stays
+ * for as long as the records that hold it are not stored. True when stored now.
  */
 async function storeRestored(
   uid: string,
   cloudRecords: Partial<CloudDataFields & PersonalProfile>,
   gaveBack: boolean,
-): Promise<void> {
-  if (!(await saveNowAndConfirm())) {
+): Promise<boolean> {
+  const notesAtRestore = recordNotes;
+  const pending: PendingFinish = {
+    uid,
+    running: null,
+    run: async () => {
+      // Another account signed in meanwhile: what it did to these records is its own to record.
+      if (backupUid === uid) {
+        await storeCachedSyncTracker();
+        // A backup, wipe or erase since then recorded newer values.
+        if (recordNotes === notesAtRestore) await noteRecordsSynced(cloudRecords);
+      }
+      if (gaveBack) await removeKeptChanges(uid);
+    },
+  };
+  pendingFinish = pending;
+  removeStoredListener?.();
+  removeStoredListener = onRecordsStored(() => {
+    void finishPendingRestore();
+  });
+  const isStored = await saveNowAndWaitStored();
+  if (!isStored) {
     console.error("Zelvaro Ostrevo: the restored records could not be stored yet; the synced-entry record stays as it was");
-    return;
+    return false;
   }
-  // Another account signed in meanwhile: what it did to these records is its own to record.
-  if (backupUid !== uid) return;
-  await storeCachedSyncTracker();
-  await noteRecordsSynced(cloudRecords);
-  if (gaveBack) await removeKeptChanges(uid);
+  if (pendingFinish === pending) await finishPendingRestore();
+  else await pending.running;
+  return true;
 }
+
+const NOT_STORED_ERROR = "the restored records could not be stored on this phone";
 
 /**
  * Replaces the local records with the backup. Everything is read before anything local
- * changes, so a failed read leaves the records as they were. Entries saved or deleted
- * while it read stay as the user left them; changes kept aside for this user at an
- * account switch are given back on top.
+ * changes, so a failed read leaves the records as they were. Records and entries saved
+ * or deleted while it read stay as the user left them; changes kept aside for this user
+ * at an account switch are given back on top. While the records belong to no one (an
+ * account switch's wipe), what was saved since is merged with the backup instead.
  */
 export async function restoreFromBackup(): Promise<CloudOpResult> {
   const uid = backupUid;
   if (!uid) return { ok: false, error: "not-signed-in" };
   try {
-    const baseline = entriesBaseline();
+    const owner = useAppStore.getState().lastLocalDataUid;
+    // Another account's records are kept aside by an account switch, never replaced here.
+    if ((owner ?? getRecordsClaimant() ?? uid) !== uid) throw new Error("the records on this device are still another account's");
+    const baseline = recordsBaseline(owner === null);
     const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
     const entryDocs = await docs.getCollection(txnCollectionRef(uid));
@@ -405,23 +577,20 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
     assertStillUser(uid);
 
     const cloudEntries = readEntries(entryDocs);
-    const meanwhile = changedSince(baseline);
-    useDataStore.getState().set({
-      ...(userDoc?.data ?? {}),
-      transactions: overlayEntries(cloudEntries, meanwhile.saved, meanwhile.deleted),
-    });
-    // Deletions from before the restore gave way to the backup; those made while it ran stand.
-    replaceDeletedEntryIds(meanwhile.deleted);
+    const edited = profileChangesSince(baseline.profile);
+    applyRestored(baseline, userDoc?.data ?? {}, cloudEntries, kept);
     entriesReplacedFromCloud = true;
     noteSyncedInCache(trackerOf(cloudEntries));
     if (userDoc) applyProfile(userDoc.profile, false);
-    if (kept) giveBackKeptChanges(kept);
+    if (kept && Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
+    if (Object.keys(edited).length > 0) useAppStore.getState().set(edited);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    setRecordsClaimant(null);
     // The backup now stands in for records held back as unreadable: they are written again.
     await releaseUnreadableRecords();
-    await storeRestored(uid, { ...userDoc?.data, ...syncedProfileOf(userDoc) }, kept !== null);
-    return { ok: true };
+    const isStored = await storeRestored(uid, { ...userDoc?.data, ...syncedProfileOf(userDoc) }, kept !== null);
+    return isStored ? { ok: true } : { ok: false, error: NOT_STORED_ERROR };
   } catch (error) {
     console.error("Zelvaro Ostrevo: cloud restore failed", error);
     return { ok: false, error: errorText(error) };
@@ -430,113 +599,84 @@ export async function restoreFromBackup(): Promise<CloudOpResult> {
 
 /**
  * After a sign-in on an install whose records have no owner yet (a fresh install, or one
- * an account switch just emptied): takes each record field that is still a fresh-install
- * default locally and holds real data in the cloud, the entries under the rule of
- * `shouldAutoRestoreTransactions`, and the profile and settings fields; gives back what
- * was kept aside for this user; then records the user as the owner. On an install this
- * user already owns it changes nothing, so records the user deleted or cleared do not
- * come back at the next start; on one that is still another user's it changes nothing
- * either.
+ * an account switch emptied): merges the backup with what the phone holds, which is all
+ * saved since that fresh start (the phone's changes win, by id), takes the profile and
+ * settings fields, gives back what was kept aside for this user, then records the user
+ * as the owner, so the next backup sends the merge. While this start could not read the
+ * stored entries, the cloud's entries are not taken. On an install this user already
+ * owns it changes nothing, so records the user deleted or cleared do not come back at
+ * the next start; on one that is still another user's it changes nothing either.
  */
 export async function autoRestoreIfNeeded(transactionsReadStatus: TransactionsReadStatus): Promise<void> {
   const uid = backupUid;
   if (!uid) return;
   try {
+    if (!(await areStoredRecordsRead())) return;
     const owner = useAppStore.getState().lastLocalDataUid;
     if (owner === uid) {
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device already belong to this user — nothing to restore.");
       return;
     }
-    if (owner !== null) {
+    if ((owner ?? getRecordsClaimant() ?? uid) !== uid) {
       console.log("[CloudSync] autoRestoreIfNeeded(): the records on this device are still another account's — nothing restored.");
       return;
     }
-    const baseline = entriesBaseline();
+    const baseline = recordsBaseline(true);
     const kept = await readKeptChanges(uid);
     const { docs } = getCloudBackend();
     const userDoc = readUserDoc(await docs.getDoc(userDocRef(uid)));
-    const local = useDataStore.getState();
 
-    const taken: Partial<CloudDataFields> = {};
-    const takenNames: string[] = [];
-    for (const field of CLOUD_DATA_FIELD_NAMES) {
-      const cloudValue = userDoc?.data[field];
-      if (cloudValue === undefined) continue;
-      const localValue = local[field];
-      if (isFreshInstallDefault(field, localValue) === true && isFreshInstallDefault(field, cloudValue) !== true) {
-        Object.assign(taken, { [field]: cloudValue });
-        takenNames.push(field);
-      } else if (
-        field === "budgetHistory" &&
-        onlyEmptyMonths(local.budgetHistory) &&
-        !onlyEmptyMonths(cloudValue as BudgetHistory)
-      ) {
-        // The first start's rollover writes empty months; they are no plan of the user's.
-        taken.budgetHistory = { ...local.budgetHistory, ...(cloudValue as BudgetHistory) };
-        takenNames.push(field);
-      }
-    }
-
-    const decision = shouldAutoRestoreTransactions({
-      transactionsReadStatus,
-      localTransactionsCount: local.transactions.length,
-      localAccounts: local.accounts,
-      localCategories: local.categories,
-      localBudgets: local.budgets,
-    });
-    let restoredEntries: Transaction[] | null = null;
-    if (decision.restore) {
-      const entries = readEntries(await docs.getCollection(txnCollectionRef(uid)));
-      if (entries.length > 0) restoredEntries = entries;
-    } else if (decision.reason === "read-failed") {
+    let cloudEntries: Transaction[] | null = null;
+    if (transactionsReadStatus === "failed") {
       console.log(
         `[CloudSync] transactions vacío pero la lectura de ${DEVICE_STORE_NAME} falló (excepción) — no se puede confiar en que sea una instalación nueva, restauración automática omitida por seguridad.`,
       );
-    } else if (decision.reason === "other-fields-have-real-data") {
-      console.log(
-        "[CloudSync] transactions vacío pero otros campos tienen datos reales — posible fallo de lectura, restauración automática omitida por seguridad.",
-      );
+    } else {
+      const entries = readEntries(await docs.getCollection(txnCollectionRef(uid)));
+      if (entries.length > 0) cloudEntries = entries;
     }
     assertStillUser(uid);
 
-    if (takenNames.length > 0) useDataStore.getState().set(taken);
-    if (restoredEntries) {
-      const meanwhile = changedSince(baseline);
-      useDataStore.getState().set({
-        transactions: overlayEntries(restoredEntries, meanwhile.saved, meanwhile.deleted),
-      });
+    const edited = profileChangesSince(baseline.profile);
+    const takenNames: string[] = applyRestored(baseline, userDoc?.data ?? {}, cloudEntries, kept);
+    if (cloudEntries) {
       entriesReplacedFromCloud = true;
-      noteSyncedInCache(trackerOf(restoredEntries));
+      noteSyncedInCache(trackerOf(cloudEntries));
     }
     // The weekly catch-up that follows writes the profile and settings: they must be the
     // user's own, not this install's defaults.
     if (userDoc) applyProfile(userDoc.profile, true);
-    if (kept) giveBackKeptChanges(kept);
+    if (kept && Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
+    if (Object.keys(edited).length > 0) useAppStore.getState().set(edited);
+    const cloudRecords = { ...(userDoc?.data ?? {}), ...syncedProfileOf(userDoc) };
 
-    if (takenNames.length === 0 && !restoredEntries) {
+    if (takenNames.length === 0 && !cloudEntries) {
       console.log("[CloudSync] autoRestoreIfNeeded(): nothing to restore (local already has real data, or cloud has none).");
       useAppStore.getState().set({ lastLocalDataUid: uid });
-      await storeRestored(uid, syncedProfileOf(userDoc), kept !== null);
+      setRecordsClaimant(null);
+      await storeRestored(uid, cloudRecords, kept !== null);
       return;
     }
-    const pulled = restoredEntries ? [...takenNames, `transactions (${restoredEntries.length})`] : takenNames;
+    const pulled = cloudEntries ? [...takenNames, `transactions (${cloudEntries.length})`] : takenNames;
     console.log(`[CloudSync] autoRestoreIfNeeded(): pulled fresh-install-default data from cloud — ${pulled.join(", ")}`);
     ensureCatchAllCategory();
     useAppStore.getState().set({ lastCloudRestoreAt: nowIso(), lastLocalDataUid: uid });
+    setRecordsClaimant(null);
     showToast(translate(useAppStore.getState().lang, "toast_auto_restore_done"));
-    await storeRestored(uid, { ...taken, ...syncedProfileOf(userDoc) }, kept !== null);
+    await storeRestored(uid, cloudRecords, kept !== null);
   } catch (error) {
     console.error("Zelvaro Ostrevo: auto-restore failed", error);
   }
 }
 
 /**
- * Empties the records and the assistant's stored tips, resets the personal profile to a
- * fresh install's, and leaves the records without an owner and without a backup they
- * stand for (the synced-entry record, the deleted ids). Device settings (language, mode,
- * theme, currency) stay.
+ * Empties the records and the assistant's stored tips, resets the user's own profile
+ * fields to a fresh install's, and leaves the records without an owner and without a
+ * backup they stand for (the synced-entry record, the deleted ids). Device settings
+ * (language, mode, theme, currency) stay.
  */
 export function clearLocalDataForAccountSwitch(): void {
+  dropPendingRestore();
   useDataStore.getState().set({
     accounts: [],
     recurringTemplates: [],
@@ -547,16 +687,18 @@ export function clearLocalDataForAccountSwitch(): void {
     vendorCategoryMemory: {},
   });
   replaceDeletedEntryIds([]);
+  setRecordsClaimant(null);
+  const profile: Partial<PersonalProfile> = {};
+  for (const field of PERSONAL_PROFILE_FIELDS) Object.assign(profile, { [field]: freshProfileValue(field) });
   useAppStore.getState().set({
+    ...profile,
     aiTips: null,
     aiTipsAt: null,
     aiLastQuestion: null,
-    userName: "",
-    userGoalPhrase: "",
-    userAvatar: null,
     lastLocalDataUid: null,
   });
   saveLastSyncedHashes({});
+  recordNotes += 1;
   forgetSyncedRecords();
 }
 
@@ -567,26 +709,50 @@ export function clearLocalDataForAccountSwitch(): void {
  * user's, and no backup or restore of this user touches them.
  */
 export async function handleAccountSwitchIfNeeded(uid: string): Promise<boolean> {
+  // The switch keeps aside what the previous owner had not backed up: all of it must be read.
+  if (!(await areStoredRecordsRead())) return false;
   const owner = useAppStore.getState().lastLocalDataUid;
-  if (owner === null || !isAccountSwitch(owner, uid)) {
-    // The user's records are on this device: a copy kept aside for them earlier was
-    // given back already (or its switch never got as far as emptying the records).
-    if (owner === uid) await removeKeptChanges(uid);
+  // Records without an owner hold what the user signed in since then saved.
+  const previous = owner ?? getRecordsClaimant();
+  if (previous === null) {
+    setRecordsClaimant(uid);
+    persist();
     return false;
   }
-  console.log(`[CloudSync] uid changed from ${owner} to ${uid}, clearing stale local cache.`);
+  if (!isAccountSwitch(previous, uid)) {
+    // The user's records are on this device. A copy kept aside for them earlier was given
+    // back already, or its switch never got as far as emptying the records: then it is
+    // laid over them once more (what changed since was not this user's doing, as no one
+    // could tell whose the records were) and goes once they are stored. While a
+    // restore's records wait to be stored, that restore removes it.
+    if (owner === uid && pendingFinish?.uid !== uid) {
+      const kept = await readKeptChanges(uid);
+      if (kept && useAppStore.getState().lastLocalDataUid === uid) {
+        applyRestored(recordsBaseline(false), {}, null, kept);
+        if (Object.keys(kept.profile).length > 0) useAppStore.getState().set(kept.profile);
+        await storeRestored(uid, {}, true);
+      }
+    }
+    return false;
+  }
+  console.log(`[CloudSync] uid changed from ${previous} to ${uid}, clearing stale local cache.`);
+  // What a restore of the previous owner still meant to record once stored no longer
+  // holds: their changes go aside now, the kept copy included.
+  dropPendingRestore();
   const changes = await unsyncedChanges(
     useDataStore.getState(),
     useAppStore.getState(),
     await loadLastSyncedHashes(),
     getDeletedEntryIds(),
   );
-  if (changes && !(await keepChangesAside(owner, changes))) {
+  if (changes && !(await keepChangesAside(previous, changes))) {
     console.error("Zelvaro Ostrevo: account switch put off: the previous account's changes could not be kept aside");
     return false;
   }
-  if (useAppStore.getState().lastLocalDataUid !== owner || backupUid !== uid) return false;
+  if (useAppStore.getState().lastLocalDataUid !== owner || (owner ?? getRecordsClaimant()) !== previous) return false;
+  if (backupUid !== uid) return false;
   clearLocalDataForAccountSwitch();
+  setRecordsClaimant(uid);
   await restoreFromBackup();
   return true;
 }
@@ -619,4 +785,9 @@ export function resetCloudSyncForTests(): void {
   removeClearListener = null;
   forgetSyncTrackerCache();
   resetKeptChangesForTests();
+  dataClears = 0;
+  recordNotes = 0;
+  pendingFinish = null;
+  removeStoredListener?.();
+  removeStoredListener = null;
 }

@@ -1,11 +1,12 @@
 import { CLOUD_DATA_FIELD_NAMES, isFreshInstallDefault } from "@/core/model/cloud-fields";
 import type { CloudDataFieldName } from "@/core/model/cloud-fields";
 import type { Transaction } from "@/core/model/types";
+import { INITIAL_APP_STATE } from "@/core/state/app-store";
 import type { DataFields } from "@/core/state/data-store";
 import { isReadableTransaction } from "@/core/state/persist-records";
 import { kvStore } from "@/platform/kv-store";
 import { readCloudUserDocument } from "@/services/cloud/cloud-payload";
-import type { CloudDataFields, CloudProfileFields } from "@/services/cloud/cloud-payload";
+import type { CloudDataFields, CloudProfileField, CloudProfileFields } from "@/services/cloud/cloud-payload";
 import type { SyncTracker } from "@/services/cloud/sync-tracker";
 import { canonicalText, hashTransaction } from "@/services/cloud/txn-hash";
 
@@ -20,8 +21,21 @@ import { canonicalText, hashTransaction } from "@/services/cloud/txn-hash";
 export const SYNCED_RECORDS_KEY = "zelvaro-ostrevo:last-synced-records";
 export const KEPT_CHANGES_KEY_PREFIX = "zelvaro-ostrevo:kept-changes:";
 
-/** The profile fields an account switch resets to a fresh install's. */
-export const PERSONAL_PROFILE_FIELDS = ["userName", "userGoalPhrase", "userAvatar"] as const;
+/**
+ * The profile fields an account switch resets to a fresh install's: every one the backup
+ * writes that is the user's own. The language, mode, theme and display currency belong
+ * to the device and stay.
+ */
+export const PERSONAL_PROFILE_FIELDS = [
+  "userName",
+  "userGoalPhrase",
+  "userAvatar",
+  "aiQuotaRenewsAt",
+  "aiQuestionsUsed",
+  "savingsTarget",
+  "defaultCategoryId",
+  "defaultAccountId",
+] as const satisfies readonly CloudProfileField[];
 type PersonalField = (typeof PERSONAL_PROFILE_FIELDS)[number];
 export type PersonalProfile = Pick<CloudProfileFields, PersonalField>;
 
@@ -36,9 +50,17 @@ type TrackedField = CloudDataFieldName | PersonalField;
 const TRACKED_FIELDS: readonly TrackedField[] = [...CLOUD_DATA_FIELD_NAMES, ...PERSONAL_PROFILE_FIELDS];
 type RecordFingerprints = Partial<Record<TrackedField, string>>;
 
+function isPersonalField(field: TrackedField): field is PersonalField {
+  return (PERSONAL_PROFILE_FIELDS as readonly string[]).includes(field);
+}
+
+/** The value a fresh install holds for the profile field. */
+export function freshProfileValue<F extends PersonalField>(field: F): PersonalProfile[F] {
+  return INITIAL_APP_STATE[field];
+}
+
 function isFreshValue(field: TrackedField, value: unknown): boolean {
-  if (field === "userName" || field === "userGoalPhrase") return value === "";
-  if (field === "userAvatar") return value === null;
+  if (isPersonalField(field)) return canonicalText(value) === canonicalText(freshProfileValue(field));
   return isFreshInstallDefault(field, value) === true;
 }
 
