@@ -7,7 +7,11 @@
 // collected from each press until the thread is quiet again. A figure, not a test: run it
 // after `npx expo export --platform web --output-dir dist/web` with
 // `npx tsx scripts/measure-web-actions.ts` (PRESSES=<text> keeps the presses whose name holds
-// it, SIZES=30,3000 other sizes).
+// it, SIZES=30,3000 other sizes, PROFILE=<folder> writes a CPU profile of each press's last
+// run there, for Chrome DevTools).
+import { writeFileSync } from "node:fs";
+import path from "node:path";
+
 import { startHarness } from "../e2e/support/harness.mjs";
 
 import { measuredSets, median, openSeeded, type Harness, type Page, type SeededSession } from "./web-seeded-page";
@@ -88,9 +92,12 @@ async function toastGone(page: Page): Promise<void> {
   await page.getByTestId("toast").waitFor({ state: "detached", timeout: STEP_TIMEOUT_MS });
 }
 
+// A tab's screen stays in the page under the one shown: the tab bar tells which is shown.
+const TAB_SHOWN = (tab: string) => `window.__shownById("tab-${tab}")?.getAttribute("aria-selected") === "true"`;
+
 async function showTab(page: Page, tab: string): Promise<void> {
-  if (!(await page.evaluate(`!!window.__shownById("screen-${tab}")`))) await visible(page, `tab-${tab}`).click();
-  await page.waitForFunction(`!!window.__shownById("screen-${tab}")`, undefined, { timeout: STEP_TIMEOUT_MS });
+  if (!(await page.evaluate(TAB_SHOWN(tab)))) await visible(page, `tab-${tab}`).click();
+  await page.waitForFunction(TAB_SHOWN(tab), undefined, { timeout: STEP_TIMEOUT_MS });
 }
 
 // Each screen is reached from wherever the press before it left the app.
@@ -108,7 +115,6 @@ async function goTo(page: Page, screen: Screen, accountId: string): Promise<stri
     await page.waitForFunction(`!window.__shownById("txns-list")`, undefined, { timeout: STEP_TIMEOUT_MS });
   }
   if (screen === "account detail") {
-    if (await page.evaluate(`!!window.__shownById("account-detail-list")`)) return "account-detail-list";
     await showTab(page, "accounts");
     if (!(await page.evaluate(`!!window.__shownById("account-detail-list")`))) {
       await visible(page, `account-row-${accountId}`).click();
@@ -191,16 +197,6 @@ async function prepareEntriesFilter(page: Page, scope: string, rep: number): Pro
   };
 }
 
-async function prepareAccountFilter(page: Page, scope: string, rep: number): Promise<Prepared> {
-  const type = rep % 2 === 0 ? "expense" : "income";
-  if (!(await page.evaluate(`!!window.__shownById("account-filter-panel")`))) await visible(page, "account-filter").click();
-  await visible(page, `account-filter-type-${type}`).waitFor();
-  return {
-    target: `account-filter-type-${type}`,
-    shown: `window.__shownById("account-filter-type-${type}")?.getAttribute("aria-selected") === "true" && ${signsShown(scope, type)}`,
-  };
-}
-
 /** The list's newest month closed or opened again. */
 async function prepareMonthToggle(page: Page, scope: string): Promise<Prepared> {
   const key = (await page.evaluate(
@@ -224,7 +220,7 @@ async function prepareTabSwitch(page: Page, tab: string, from: string, ready: st
   await showTab(page, from);
   return {
     target: `tab-${tab}`,
-    shown: `!!window.__shownById("screen-${tab}") && !!window.__shownById("screen-${tab}").querySelector('${css(ready)}')`,
+    shown: `${TAB_SHOWN(tab)} && !!window.__shownById("screen-${tab}")?.querySelector('${css(ready)}')`,
   };
 }
 
@@ -253,17 +249,27 @@ function pressesFor(accountId: string): Press[] {
     on("account detail", "save", (page, scope, rep) => prepareSave(page, scope, rep)),
     on("account detail", "delete", (page, scope) => prepareDelete(page, scope)),
     on("account detail", "month change", (page, scope) => prepareMonthToggle(page, scope)),
-    on("account detail", "filter change", (page, scope, rep) => prepareAccountFilter(page, scope, rep)),
   ];
 }
 
-async function timePress(session: SeededSession, prepared: Prepared): Promise<Timing> {
+async function timePress(session: SeededSession, prepared: Prepared, profileTo: string | null): Promise<Timing> {
   const { page } = session;
   await page.evaluate(`window.__arm(${JSON.stringify(prepared.shown)})`);
+  const cdp = profileTo ? await session.context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
   await visible(page, prepared.target).click();
   await page.waitForFunction("window.__press.doneAt !== null", undefined, { timeout: STEP_TIMEOUT_MS });
   // The rest of the press's work (a save 500 ms on, a backup) counts towards its long tasks.
   await session.startUpSettled();
+  if (cdp && profileTo) {
+    const { profile } = await cdp.send("Profiler.stop");
+    writeFileSync(profileTo, JSON.stringify(profile));
+    await cdp.detach();
+  }
   return (await page.evaluate(`(() => {
     const { pressedAt, doneAt } = window.__press;
     const tasks = window.__longTasks.filter((t) => t.start + t.duration >= pressedAt);
@@ -285,7 +291,9 @@ async function measureSize(harness: Harness, entryCount: number, filter: string)
       if (!`${press.screen} ${press.name}`.includes(filter)) continue;
       const result: Result = { press, times: [], longestTaskMs: 0 };
       for (let rep = 0; rep < WARM_UPS + RUNS; rep++) {
-        const timing = await press.prepare(session.page, rep).then((prepared) => timePress(session, prepared)).catch(async (error: unknown) => {
+        const profileDir = rep === WARM_UPS + RUNS - 1 ? process.env.PROFILE : undefined;
+        const profileTo = profileDir ? path.join(profileDir, `${entryCount}-${press.screen}-${press.name}.cpuprofile`.replace(/ /g, "_")) : null;
+        const timing = await press.prepare(session.page, rep).then((prepared) => timePress(session, prepared, profileTo)).catch(async (error: unknown) => {
           await session.page.screenshot({ path: `/tmp/measure-web-actions-failed.png` });
           throw error;
         });

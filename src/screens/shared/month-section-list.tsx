@@ -39,6 +39,10 @@ function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transact
     : null;
 }
 
+const ROWS_FIRST_DRAWN = 10;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 5;
+
 function txnKey(txn: Transaction): string {
   return txn.id;
 }
@@ -88,9 +92,12 @@ export function MonthSectionList<G extends Group>({
       ListFooterComponent={footer}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={scroll?.scrollEventThrottle}
-      initialNumToRender={16}
-      maxToRenderPerBatch={16}
-      windowSize={9}
+      // A row with its swipe gesture and icons costs milliseconds to mount on the web: the
+      // press's own frame draws about a screenful, and the rows beyond it follow a few per
+      // task, so a filter or a new month never blocks the thread for long.
+      initialNumToRender={ROWS_FIRST_DRAWN}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={[styles.page, { paddingBottom: 40 + bottomInset }]}
     />
