@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useDeferredValue, useMemo } from "react";
 import type { SectionListData } from "react-native";
 import { SectionList, StyleSheet } from "react-native";
 
@@ -75,17 +75,23 @@ export function MonthSectionList<G extends Group>({
       })),
     [groups, expanded],
   );
+  // New rows to mount (a filter, a month opened or closed, the end of a selection) cost a few
+  // milliseconds each on the web: they are drawn in a background render that yields to the
+  // browser, after the press's own frame has shown the rest of the screen.
+  const drawn = useDeferredValue(
+    useMemo(() => ({ sections, renderHeader, renderRow, extraData }), [sections, renderHeader, renderRow, extraData]),
+  );
   return (
     <SectionList<Transaction, Section<G>>
       ref={scroll ? (list) => bridgeScrollRef(scroll, list) : undefined}
       testID={testID}
-      sections={sections}
+      sections={drawn.sections}
       keyExtractor={txnKey}
-      extraData={extraData}
+      extraData={drawn.extraData}
       renderSectionHeader={({ section }: { section: SectionListData<Transaction, Section<G>> }) =>
-        renderHeader(section.group, section.index)
+        drawn.renderHeader(section.group, section.index)
       }
-      renderItem={({ item, index, section }) => renderRow(item, index, section.data.length)}
+      renderItem={({ item, index, section }) => drawn.renderRow(item, index, section.data.length)}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
