@@ -327,7 +327,7 @@ async function main(): Promise<void> {
   base.forEach((baseResult, i) => {
     const baseMs = median(baseResult.times);
     const parts = [`${baseResult.press.screen}, ${baseResult.press.name}: ${BASE_SIZE} entries ${baseMs.toFixed(0)}`];
-    for (const size of SIZES.filter((s) => s !== BASE_SIZE)) {
+    for (const size of SIZES.filter((s: number) => s !== BASE_SIZE)) {
       const result = bySize.get(size)?.[i];
       if (!result) continue;
       const ratio = median(result.times) / baseMs;
