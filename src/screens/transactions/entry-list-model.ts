@@ -2,15 +2,13 @@
 // No React here: the bench times these functions as the screens run them.
 import type { TranslateFn } from "@/core/i18n/translate";
 import { groupAllTxnsByMonth, type MonthGroup } from "@/core/model/balances";
-import { listChanges, type ListChanges } from "@/core/model/list-changes";
+import { recencyOrder, type RecencyOrder } from "@/core/model/recency-order";
 import { catName, sortCategoriesByName } from "@/core/model/records";
 import {
   accountsUsedInTransactions,
   categoriesUsedInTransactions,
-  compareTxnRecency,
   EMPTY_FIELD_FILTER_VALUE,
   filterTransactionsForList,
-  sortTxnsByRecency,
   hasTransactionsWithEmptyAccount,
   hasTransactionsWithEmptyCategory,
   hasTransactionsWithEmptyVendor,
@@ -42,50 +40,16 @@ export const TXN_CLEARED_FILTER_OPTIONS: readonly OptionRow[] = [
 // is replaced: over years of entries the sort is the dearest step of opening the screen.
 const sortedLists = new WeakMap<readonly Transaction[], readonly Transaction[]>();
 
-// The list sorted last: a save or a delete changes a few entries of it, and those are put in
-// (or taken out of) the order already made, rather than sorting years of entries again.
-let lastSorted: { txns: readonly Transaction[]; sorted: readonly Transaction[] } | null = null;
-const MAX_CHANGES_PLACED = 64;
-
-/**
- * The order after the changes, as a stable sort of the next list would give it; null when an
- * entry added inside the list is equal to one already there, whose order only a sort knows.
- */
-function placeChanges(
-  sorted: readonly Transaction[],
-  { removed, added, addedAt }: ListChanges<Transaction>,
-  nextLength: number,
-): Transaction[] | null {
-  const gone = new Set(removed);
-  const result = gone.size > 0 ? sorted.filter((txn) => !gone.has(txn)) : sorted.slice();
-  // Entries appended at the end of the list go after the equal ones, as a stable sort puts them.
-  let tail = nextLength;
-  for (let k = addedAt.length - 1; k >= 0 && addedAt[k] === tail - 1; k--) tail -= 1;
-  for (let k = 0; k < added.length; k++) {
-    const txn = added[k] as Transaction;
-    let lo = 0;
-    let hi = result.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (compareTxnRecency(result[mid] as Transaction, txn) > 0) hi = mid;
-      else lo = mid + 1;
-    }
-    const isTied = lo > 0 && compareTxnRecency(result[lo - 1] as Transaction, txn) === 0;
-    if (isTied && (addedAt[k] ?? 0) < tail) return null;
-    result.splice(lo, 0, txn);
-  }
-  return result;
-}
+// The order made last: a save or a delete changes a few entries of it.
+let lastOrder: RecencyOrder | null = null;
 
 export function entriesNewestFirst(txns: readonly Transaction[]): readonly Transaction[] {
   let sorted = sortedLists.get(txns);
   if (!sorted) {
-    const last = lastSorted;
-    const changes = last ? listChanges(last.txns, txns, MAX_CHANGES_PLACED) : null;
-    sorted = (last && changes ? placeChanges(last.sorted, changes, txns.length) : null) ?? sortTxnsByRecency(txns);
+    sorted = recencyOrder(txns, lastOrder).sorted;
     sortedLists.set(txns, sorted);
   }
-  lastSorted = { txns, sorted };
+  lastOrder = { txns, sorted };
   return sorted;
 }
 
