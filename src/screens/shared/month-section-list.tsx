@@ -41,7 +41,7 @@ function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transact
 
 const ROWS_FIRST_DRAWN = 10;
 const ROWS_PER_BATCH = 4;
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 
 function txnKey(txn: Transaction): string {
   return txn.id;
