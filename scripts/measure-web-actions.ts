@@ -10,6 +10,7 @@
 // it, SIZES=30,3000 other sizes, PROFILE=<folder> writes a CPU profile of each press's last
 // run there, for Chrome DevTools).
 import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { startHarness } from "../e2e/support/harness.mjs";
@@ -151,7 +152,10 @@ async function prepareDelete(page: Page, scope: string): Promise<Prepared> {
   await toastGone(page);
   const [first] = await rowIds(page, scope);
   if (!first) throw new Error(`no entry to delete on ${scope}`);
-  await visible(page, `txn-row-${first}`).click();
+  // Opened from the keyboard: the press that is timed is the confirmation, and a tab left
+  // behind can still lie over the list for a moment after a dialog closed.
+  await visible(page, `txn-row-${first}`).focus();
+  await page.keyboard.press("Enter");
   await visible(page, "txn-delete").click();
   await visible(page, "confirm-yes").waitFor();
   return {
@@ -229,6 +233,7 @@ function pressesFor(accountId: string): Press[] {
     (screen: Screen, name: string, prepare: (page: Page, scope: string, rep: number) => Promise<Prepared>): Press =>
     ({ screen, name, prepare: async (page, rep) => prepare(page, await goTo(page, screen, accountId), rep) });
   // Saves come before the deletes of their screen, so the small set keeps entries to delete.
+  // The Lite account detail (the synthetic set's mode) has no filter: it is a Pro control.
   return [
     on("budget", "save", (page, scope, rep) => prepareSave(page, scope, rep)),
     on("budget", "month change", (page, _scope, rep) =>
@@ -294,7 +299,7 @@ async function measureSize(harness: Harness, entryCount: number, filter: string)
         const profileDir = rep === WARM_UPS + RUNS - 1 ? process.env.PROFILE : undefined;
         const profileTo = profileDir ? path.join(profileDir, `${entryCount}-${press.screen}-${press.name}.cpuprofile`.replace(/ /g, "_")) : null;
         const timing = await press.prepare(session.page, rep).then((prepared) => timePress(session, prepared, profileTo)).catch(async (error: unknown) => {
-          await session.page.screenshot({ path: `/tmp/measure-web-actions-failed.png` });
+          await session.page.screenshot({ path: path.join(tmpdir(), "measure-web-actions-failed.png") });
           throw error;
         });
         if (rep < WARM_UPS) continue;
