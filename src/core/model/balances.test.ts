@@ -160,6 +160,53 @@ describe("balances", () => {
   });
 });
 
+describe("balances after a saved entry", () => {
+  test("each new entry appended gives, to the last bit, the balances of a full pass", () => {
+    const accounts = [
+      makeAccount({ id: "a", openingBalance: 0.1 }),
+      makeAccount({ id: "b", openingBalance: 1000.07 }),
+      makeAccount({ id: "c", openingBalance: -0.3 }),
+    ];
+    let seed = 5;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const ids = ["a", "b", "c", "gone"];
+    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 333.33];
+    let txns: Transaction[] = [];
+    let snap = makeSnapshot(accounts, txns);
+    accountBalancesAt(snap, "2026-03-15");
+    for (let step = 0; step < 120; step++) {
+      const kind = rand(4);
+      const amount = amounts[rand(amounts.length)] as number;
+      const date = `2026-03-${String(10 + rand(10)).padStart(2, "0")}`;
+      const added =
+        kind === 0
+          ? makeNumberedEntry({ type: "transfer", fromAccountId: ids[rand(4)], toAccountId: ids[rand(4)], accountId: undefined, amount, date })
+          : makeNumberedEntry({ type: kind === 1 ? "income" : "expense", accountId: ids[rand(4)], amount, date, cleared: rand(2) === 0 });
+      txns = [...txns, added];
+      snap = makeSnapshot(accounts, txns);
+      // The sums a full pass makes: the account's entries in list order, each added once.
+      const day = "2026-03-15";
+      for (const account of accounts) {
+        const own = txns.filter((t) =>
+          t.type === "transfer" ? t.fromAccountId === account.id || t.toAccountId === account.id : t.accountId === account.id,
+        );
+        let all = account.openingBalance;
+        let cleared = account.openingBalance;
+        for (const t of own) {
+          if (t.date > day) continue;
+          all += txnSignedEffect(t, account.id);
+          if (t.cleared) cleared += txnSignedEffect(t, account.id);
+        }
+        expect(accountBalancesAt(snap, day).get(account.id)).toBe(all);
+        expect(accountBalancesAt(snap, day, true).get(account.id)).toBe(cleared);
+      }
+    }
+  });
+});
+
 describe("account types", () => {
   test.each([
     ["loan", true],

@@ -82,6 +82,44 @@ function computeDayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalance
   return { all, cleared };
 }
 
+// The balances worked out last: a saved new entry is appended to the list, and its effect
+// added to them is the very sum a full pass gives, since that pass adds it last as well.
+let lastBalances: { snapshot: FinanceSnapshot; day: IsoDate; balances: DayBalances } | null = null;
+const MAX_APPENDED = 64;
+
+function appendedEntries(before: readonly Transaction[], after: readonly Transaction[]): readonly Transaction[] | null {
+  const added = after.length - before.length;
+  if (added <= 0 || added > MAX_APPENDED) return null;
+  for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return null;
+  return after.slice(before.length);
+}
+
+function balancesAfterAppend(snapshot: FinanceSnapshot, day: IsoDate): DayBalances | null {
+  const last = lastBalances;
+  if (!last || last.day !== day || last.snapshot.accounts !== snapshot.accounts) return null;
+  const appended = appendedEntries(last.snapshot.transactions, snapshot.transactions);
+  if (!appended) return null;
+  const all = new Map(last.balances.all);
+  const cleared = new Map(last.balances.cleared);
+  for (const txn of appended) {
+    if (txn.date > day) continue;
+    // The accounts whose lists hold the entry, as the entries index files it.
+    const ids =
+      txn.type === "transfer"
+        ? txn.toAccountId !== txn.fromAccountId
+          ? [txn.fromAccountId, txn.toAccountId]
+          : [txn.fromAccountId]
+        : [txn.accountId];
+    for (const id of ids) {
+      if (!id || !all.has(id)) continue;
+      const effect = txnSignedEffect(txn, id);
+      all.set(id, (all.get(id) ?? 0) + effect);
+      if (txn.cleared) cleared.set(id, (cleared.get(id) ?? 0) + effect);
+    }
+  }
+  return { all, cleared };
+}
+
 function dayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
   let perDay = balanceCache.get(snapshot);
   if (!perDay) {
@@ -91,9 +129,10 @@ function dayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
   let balances = perDay.get(day);
   if (!balances) {
     if (perDay.size >= MAX_DAYS_PER_SNAPSHOT) perDay.clear();
-    balances = computeDayBalances(snapshot, day);
+    balances = balancesAfterAppend(snapshot, day) ?? computeDayBalances(snapshot, day);
     perDay.set(day, balances);
   }
+  lastBalances = { snapshot, day, balances };
   return balances;
 }
 

@@ -1,7 +1,9 @@
 import { act, renderHook } from "@testing-library/react-native";
+import { createElement, useLayoutEffect } from "react";
 
 import { useAppStore } from "@/core/state/app-store";
 import { INITIAL_DATA_STATE, useDataStore } from "@/core/state/data-store";
+import { makeScreenVisibility, ScreenVisibilityContext } from "@/core/state/screen-visibility";
 import { useFinanceSnapshot } from "@/core/state/use-finance-snapshot";
 import { makeEntry } from "@/test-support/fixtures";
 import { resetAllStores } from "@/test-support/stores";
@@ -56,5 +58,29 @@ describe("useFinanceSnapshot", () => {
     });
     expect(result.current.transactionsByAccountId).not.toBe(before.transactionsByAccountId);
     expect(result.current.transactionsByAccountId.get("acc_cash")).toHaveLength(1);
+  });
+
+  test.each([
+    ["in view", false, "t2"],
+    ["out of view", true, "tx_1"],
+  ])("a screen %s draws the new entries on the press's own render or after it", (_name, isOutOfView, firstDrawn) => {
+    const drawn: string[][] = [];
+    const visibility = makeScreenVisibility(isOutOfView);
+    renderHook(
+      () => {
+        const ids = useFinanceSnapshot().transactions.map((t) => t.id);
+        useLayoutEffect(() => {
+          drawn.push(ids);
+        });
+      },
+      { wrapper: ({ children }) => createElement(ScreenVisibilityContext.Provider, { value: visibility }, children) },
+    );
+    drawn.length = 0;
+    act(() => {
+      useDataStore.getState().set({ transactions: [...useDataStore.getState().transactions, makeEntry({ id: "t2" })] });
+    });
+    // The first render after the change is the urgent one; either way the screen ends on the new list.
+    expect(drawn[0]?.at(-1)).toBe(firstDrawn);
+    expect(drawn.at(-1)).toEqual(["tx_1", "t2"]);
   });
 });

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 
 import { groupAccountTxnsByMonth, type AccountMonthGroup } from "@/core/model/balances";
-import { sortTxnsByRecency } from "@/core/model/txn-queries";
+import { recencyOrder, type RecencyOrder } from "@/core/model/recency-order";
 import type { FinanceSnapshot, Transaction, TxnType } from "@/core/model/types";
 import type { ClearedFilter } from "@/core/state/app-store";
 
@@ -17,15 +17,22 @@ export function passesAccountFilter(txn: Transaction, filter: AccountTxnFilter):
   return true;
 }
 
+// Each account's last order: a save or a delete in it changes a few of its entries.
+const lastOrders = new Map<string, RecencyOrder>();
+const EMPTY: readonly Transaction[] = [];
+
 /** One account's entries by month, newest first; transfers stand in both accounts' lists. */
 export function accountMonthGroups(
   byAccount: FinanceSnapshot["transactionsByAccountId"],
   accId: string,
   filter: AccountTxnFilter = NO_FILTER,
 ): AccountMonthGroup[] {
-  const own = byAccount.get(accId) ?? [];
-  const kept = filter.type || filter.cleared ? own.filter((t) => passesAccountFilter(t, filter)) : own;
-  return groupAccountTxnsByMonth(accId, sortTxnsByRecency(kept));
+  const order = recencyOrder(byAccount.get(accId) ?? EMPTY, lastOrders.get(accId) ?? null);
+  lastOrders.set(accId, order);
+  // Filtering the whole order keeps it: the same order as sorting the entries kept.
+  const sorted = order.sorted;
+  const kept = filter.type || filter.cleared ? sorted.filter((t) => passesAccountFilter(t, filter)) : sorted;
+  return groupAccountTxnsByMonth(accId, kept);
 }
 
 export function useAccountMonths(

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useDeferredValue, useMemo } from "react";
 import type { SectionListData } from "react-native";
 import { SectionList, StyleSheet } from "react-native";
 
@@ -39,6 +39,10 @@ function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transact
     : null;
 }
 
+const ROWS_FIRST_DRAWN = 10;
+const ROWS_PER_BATCH = 4;
+const WINDOW_SCREENS = 3;
+
 function txnKey(txn: Transaction): string {
   return txn.id;
 }
@@ -71,26 +75,35 @@ export function MonthSectionList<G extends Group>({
       })),
     [groups, expanded],
   );
+  // New rows to mount (a filter, a month opened or closed, the end of a selection) cost a few
+  // milliseconds each on the web: they are drawn in a background render that yields to the
+  // browser, after the press's own frame has shown the rest of the screen.
+  const drawn = useDeferredValue(
+    useMemo(() => ({ sections, renderHeader, renderRow, extraData }), [sections, renderHeader, renderRow, extraData]),
+  );
   return (
     <SectionList<Transaction, Section<G>>
       ref={scroll ? (list) => bridgeScrollRef(scroll, list) : undefined}
       testID={testID}
-      sections={sections}
+      sections={drawn.sections}
       keyExtractor={txnKey}
-      extraData={extraData}
+      extraData={drawn.extraData}
       renderSectionHeader={({ section }: { section: SectionListData<Transaction, Section<G>> }) =>
-        renderHeader(section.group, section.index)
+        drawn.renderHeader(section.group, section.index)
       }
-      renderItem={({ item, index, section }) => renderRow(item, index, section.data.length)}
+      renderItem={({ item, index, section }) => drawn.renderRow(item, index, section.data.length)}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={scroll?.scrollEventThrottle}
-      initialNumToRender={16}
-      maxToRenderPerBatch={16}
-      windowSize={9}
+      // A row with its swipe gesture and icons costs milliseconds to mount on the web: the
+      // press's own frame draws about a screenful, and the rows beyond it follow a few per
+      // task, so a filter or a new month never blocks the thread for long.
+      initialNumToRender={ROWS_FIRST_DRAWN}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       style={{ backgroundColor: theme.bg }}
       contentContainerStyle={[styles.page, { paddingBottom: 40 + bottomInset }]}
     />

@@ -2,13 +2,13 @@
 // No React here: the bench times these functions as the screens run them.
 import type { TranslateFn } from "@/core/i18n/translate";
 import { groupAllTxnsByMonth, type MonthGroup } from "@/core/model/balances";
+import { recencyOrder, type RecencyOrder } from "@/core/model/recency-order";
 import { catName, sortCategoriesByName } from "@/core/model/records";
 import {
   accountsUsedInTransactions,
   categoriesUsedInTransactions,
   EMPTY_FIELD_FILTER_VALUE,
   filterTransactionsForList,
-  sortTxnsByRecency,
   hasTransactionsWithEmptyAccount,
   hasTransactionsWithEmptyCategory,
   hasTransactionsWithEmptyVendor,
@@ -40,12 +40,16 @@ export const TXN_CLEARED_FILTER_OPTIONS: readonly OptionRow[] = [
 // is replaced: over years of entries the sort is the dearest step of opening the screen.
 const sortedLists = new WeakMap<readonly Transaction[], readonly Transaction[]>();
 
+// The order made last: a save or a delete changes a few entries of it.
+let lastOrder: RecencyOrder | null = null;
+
 export function entriesNewestFirst(txns: readonly Transaction[]): readonly Transaction[] {
   let sorted = sortedLists.get(txns);
   if (!sorted) {
-    sorted = sortTxnsByRecency(txns);
+    sorted = recencyOrder(txns, lastOrder).sorted;
     sortedLists.set(txns, sorted);
   }
+  lastOrder = { txns, sorted };
   return sorted;
 }
 

@@ -6,6 +6,7 @@ import { useTranslate } from "@/core/i18n/use-translate";
 import { useAppStore } from "@/core/state/app-store";
 import { useAuthStore } from "@/core/state/auth-store";
 import { AppHeader } from "@/ui/shell/app-header";
+import { BlurredScreen } from "@/ui/shell/blurred-screen";
 import { LiteTabBar } from "@/ui/shell/lite-tab-bar";
 import { type TabKey, useTabBarStore } from "@/ui/shell/tab-bar-store";
 
@@ -31,7 +32,11 @@ export function TabLayout(): React.JSX.Element {
   return (
     <View style={{ flex: 1 }}>
       <AppHeader />
-      <Tabs tabBar={(props) => <LiteTabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tabs
+        tabBar={(props) => <LiteTabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <BlurredScreen>{children}</BlurredScreen>}
+      >
         {TAB_ORDER.map((key) => {
           const titleKey = TAB_TITLES[key];
           return (
