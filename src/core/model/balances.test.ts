@@ -17,6 +17,7 @@ import {
   unclearedAmount,
   visibleAccounts,
 } from "@/core/model/balances";
+import { roundCents } from "@/core/model/cents";
 import type { Account, AccountType, FinanceSnapshot, Transaction } from "@/core/model/types";
 import * as fixtures from "@/test-support/fixtures";
 import { makeNumberedEntry, nextSeq } from "@/test-support/fixtures";
@@ -200,8 +201,9 @@ describe("balances after a saved entry", () => {
           all += txnSignedEffect(t, account.id);
           if (t.cleared) cleared += txnSignedEffect(t, account.id);
         }
-        expect(accountBalancesAt(snap, day).get(account.id)).toBe(all);
-        expect(accountBalancesAt(snap, day, true).get(account.id)).toBe(cleared);
+        // Rounded to cents once, at the end, as a full pass does.
+        expect(accountBalancesAt(snap, day).get(account.id)).toBe(roundCents(all));
+        expect(accountBalancesAt(snap, day, true).get(account.id)).toBe(roundCents(cleared));
       }
     }
   });

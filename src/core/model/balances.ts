@@ -51,7 +51,21 @@ export function txnSignedEffect(txn: Transaction, accountId: string): number {
 type DayBalances = {
   readonly all: ReadonlyMap<string, number>;
   readonly cleared: ReadonlyMap<string, number>;
+  // The float sums before rounding to cents: an appended entry adds to these, so the result
+  // stays the very sum a full pass gives, rounded only once.
+  readonly rawAll: ReadonlyMap<string, number>;
+  readonly rawCleared: ReadonlyMap<string, number>;
 };
+
+function inCents(raw: ReadonlyMap<string, number>): Map<string, number> {
+  const rounded = new Map<string, number>();
+  for (const [id, sum] of raw) rounded.set(id, roundCents(sum));
+  return rounded;
+}
+
+function fromRawSums(rawAll: Map<string, number>, rawCleared: Map<string, number>): DayBalances {
+  return { all: inCents(rawAll), cleared: inCents(rawCleared), rawAll, rawCleared };
+}
 
 // Home, accounts and the tips all ask for the same balances of the same snapshot; one pass
 // over the entries answers every account at a day, with and without uncleared entries.
@@ -76,10 +90,10 @@ function computeDayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalance
         if (txn.cleared) clearedSum += effect;
       }
     }
-    all.set(id, roundCents(sum));
-    cleared.set(id, roundCents(clearedSum));
+    all.set(id, sum);
+    cleared.set(id, clearedSum);
   }
-  return { all, cleared };
+  return fromRawSums(all, cleared);
 }
 
 // The balances worked out last: a saved new entry is appended to the list, and its effect
@@ -99,8 +113,8 @@ function balancesAfterAppend(snapshot: FinanceSnapshot, day: IsoDate): DayBalanc
   if (!last || last.day !== day || last.snapshot.accounts !== snapshot.accounts) return null;
   const appended = appendedEntries(last.snapshot.transactions, snapshot.transactions);
   if (!appended) return null;
-  const all = new Map(last.balances.all);
-  const cleared = new Map(last.balances.cleared);
+  const all = new Map(last.balances.rawAll);
+  const cleared = new Map(last.balances.rawCleared);
   for (const txn of appended) {
     if (txn.date > day) continue;
     // The accounts whose lists hold the entry, as the entries index files it.
@@ -117,7 +131,7 @@ function balancesAfterAppend(snapshot: FinanceSnapshot, day: IsoDate): DayBalanc
       if (txn.cleared) cleared.set(id, (cleared.get(id) ?? 0) + effect);
     }
   }
-  return { all, cleared };
+  return fromRawSums(all, cleared);
 }
 
 function dayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
