@@ -171,10 +171,10 @@ describe("balances after a saved entry", () => {
     let seed = 5;
     const rand = (n: number): number => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
+      return Math.floor(seed / 65536) % n;
     };
     const ids = ["a", "b", "c", "gone"];
-    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 333.33];
+    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 0.004, 333.33];
     let txns: Transaction[] = [];
     let snap = makeSnapshot(accounts, txns);
     accountBalancesAt(snap, "2026-03-15");
