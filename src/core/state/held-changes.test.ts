@@ -1,4 +1,4 @@
-import { isJoinable, mergeById, mergeByKey, readHeldChanges, readWholeEntries } from "@/core/state/held-changes";
+import { mergeById, mergeByKey, readHeldChanges, readWholeEntries } from "@/core/state/held-changes";
 
 const item = (id: string, v = 0): { id: string; v: number } => ({ id, v });
 
@@ -32,21 +32,4 @@ describe("readHeldChanges", () => {
       expect(readHeldChanges(text, readWholeEntries)).toBeNull();
     },
   );
-});
-
-describe("isJoinable", () => {
-  const run = { owner: null, ownerNow: null, user: null, hasBase: true };
-  test.each([
-    ["a run that kept its owner, on that owner's record", { ...run, owner: "ana", ownerNow: "ana", user: "ana" }, "ana", true],
-    ["a run with no owner and no user", run, "ana", true],
-    ["a run whose records got their first owner, the record's", { ...run, ownerNow: "ana", user: "ana" }, "ana", true],
-    ["any run on a record with no owner", { ...run, ownerNow: "ben", user: "ben" }, null, true],
-    ["a run whose records passed from one owner to none", { ...run, owner: "ana" }, "ana", false],
-    ["a run whose records passed to another owner", { ...run, owner: "ana", ownerNow: "ben" }, "ana", false],
-    ["another user's run on no one's records", { ...run, user: "ben" }, "ana", false],
-    ["records that became another owner's", { ...run, ownerNow: "ben" }, "ana", false],
-    ["a run that replaced the records", { ...run, hasBase: false }, null, false],
-  ])("%s: %p", (_n, context, storedOwner, expected) => {
-    expect(isJoinable(context, storedOwner)).toBe(expected);
-  });
 });

@@ -21,29 +21,11 @@ export const HELD_CHANGES_KEY_SUFFIX = ":held-changes";
  * the records, or they now belong to another account).
  */
 export type HeldChanges<T> = {
-  /** The owner of the records when `base` was taken. */
+  /** The owner of the records when `base` was taken; a merge needs the same owner. */
   owner: string | null;
-  /** The owner when `current` was taken. */
-  ownerNow: string | null;
-  /** The signed-in user when `current` was taken. */
-  user: string | null;
   base: T | null;
   current: T;
 };
-
-export type JoinContext = Pick<HeldChanges<unknown>, "owner" | "ownerNow" | "user"> & { hasBase: boolean };
-
-/**
- * Whether the run's changes may be laid over the stored record (otherwise they replace
- * it). Never across owners: the records changed hands during the run, or they, or the
- * user who made the changes, are another account's than the stored record's owner.
- */
-export function isJoinable(run: JoinContext, storedOwner: string | null): boolean {
-  if (!run.hasBase) return false;
-  if (run.owner !== null && run.ownerNow !== run.owner) return false;
-  if (storedOwner === null) return true;
-  return (run.ownerNow === null || run.ownerNow === storedOwner) && (run.user === null || run.user === storedOwner);
-}
 
 type WithId = { id: string };
 type UnknownMap = Record<string, unknown>;
@@ -149,6 +131,6 @@ export function readHeldChanges<T>(text: string, readValue: (value: unknown) => 
   if (current === null) return null;
   const base = raw.base === null || raw.base === undefined ? null : readValue(raw.base);
   if (base === null && raw.base !== null && raw.base !== undefined) return null;
-  const idOf = (value: unknown): string | null => (typeof value === "string" ? value : null);
-  return { owner: idOf(raw.owner), ownerNow: idOf(raw.ownerNow), user: idOf(raw.user), base, current };
+  const owner = typeof raw.owner === "string" ? raw.owner : null;
+  return { owner, base, current };
 }

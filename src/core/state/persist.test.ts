@@ -2,7 +2,6 @@ import * as budget from "@/core/model/budget";
 import { INITIAL_ACCOUNTS, INITIAL_BUDGETS, STARTER_CATEGORIES } from "@/core/model/default-data";
 import type { Account, RecurringTemplate, Transaction } from "@/core/model/types";
 import { PERSISTED_APP_FIELDS, useAppStore } from "@/core/state/app-store";
-import { useAuthStore } from "@/core/state/auth-store";
 import { useDataStore } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY } from "@/core/state/deleted-entries";
 import { RECORDS_CLAIM_KEY } from "@/core/state/records-claim";
@@ -849,38 +848,6 @@ describe("a record whose read fails", () => {
     await advance(500);
     expect(stored(TXNS_STORAGE_KEY)).toEqual([makeEntry({ id: "ben1" })]);
     expect(stored(TXNS_SIDE_KEY)).toEqual([stored1]);
-  });
-
-  test("an unreadable core record is never joined with another user's changes: it is kept aside instead", async () => {
-    seed(makeCore({ lastLocalDataUid: "ana" }), [stored1]);
-    await loadWithReadsRefused(CORE_STORAGE_KEY);
-    // Ben signs in while the records name no owner (the core record was not read).
-    useAuthStore.getState().set({ uid: "ben", status: "signedIn" });
-    useDataStore.getState().set({ accounts: [makeAccount({ id: "acc_ben", name: "Ben" })] });
-    await flushPendingSave();
-    kv.failReads.clear();
-    await advance(5000);
-    expect(useDataStore.getState().accounts).toEqual([makeAccount({ id: "acc_ben", name: "Ben" })]);
-    expect(useAppStore.getState().lastLocalDataUid).toBeNull();
-    await advance(500);
-    expect(storedCore().accounts).toEqual([makeAccount({ id: "acc_ben", name: "Ben" })]);
-    expect(stored(CORE_SIDE_KEY)).toEqual(makeCore({ lastLocalDataUid: "ana" }));
-  });
-
-  test("the owner's own changes, made while the core record could not be read, are joined with it", async () => {
-    seed(makeCore({ lastLocalDataUid: "ana" }), [stored1]);
-    await loadWithReadsRefused(CORE_STORAGE_KEY);
-    // An automatic restore names Ana the owner and brings an account from her backup.
-    useAuthStore.getState().set({ uid: "ana", status: "signedIn" });
-    useAppStore.getState().set({ lastLocalDataUid: "ana" });
-    useDataStore.getState().set({ accounts: [makeAccount({ id: "acc_cloud", name: "Nube" })] });
-    await flushPendingSave();
-
-    restart();
-    kv.failReads.clear();
-    await loadPersistedState();
-    expect(useDataStore.getState().accounts).toEqual([makeAccount(), makeAccount({ id: "acc_cloud", name: "Nube" })]);
-    expect(useAppStore.getState()).toMatchObject({ lastLocalDataUid: "ana", userName: "Ana" });
   });
 
   test("when the side record cannot be read either, nothing is written over either, and the save says it failed", async () => {

@@ -9,13 +9,11 @@ import {
   useAppStore,
   type PersistedAppFields,
 } from "@/core/state/app-store";
-import { useAuthStore } from "@/core/state/auth-store";
 import { DATA_FIELDS, useDataStore, type DataFields } from "@/core/state/data-store";
 import { DELETED_TXN_IDS_KEY, loadDeletedEntryIds, serializeDeletedEntryIds } from "@/core/state/deleted-entries";
 import { RECORDS_CLAIM_KEY, loadRecordsClaim, serializeRecordsClaim } from "@/core/state/records-claim";
 import {
   HELD_CHANGES_KEY_SUFFIX,
-  isJoinable,
   mergeCore,
   mergeEntries,
   readHeldChanges,
@@ -83,8 +81,6 @@ type HeldRecord = {
   sideKey: string;
   /** The owner when `base` was taken; a change of owner turns the join into a replacement. */
   owner: string | null;
-  /** The user signed in when the run last saved, to make sure it joins only that user's records. */
-  user: string | null;
   /** What the run started from; null once the run's records are to replace the stored ones. */
   base: unknown;
   /** False while the side key itself could not be read: nothing may be written over it. */
@@ -159,8 +155,6 @@ const sidesToClear = new Set<string>();
 const pendingCopies: PendingCopy[] = [];
 let heldRetryTimer: ReturnType<typeof setTimeout> | null = null;
 let heldReadRunning: Promise<boolean> | null = null;
-/** The owner named by the stored core record as last read; null while unknown. */
-let storedCoreOwner: string | null = null;
 /** Set by a load that found unreadable stored data; told once the app is on screen. */
 let isUnreadableNoticeDue = false;
 /** Whether that load kept (or is to keep) a copy of what it could not read. */
@@ -364,29 +358,10 @@ export function saveRecordsWithRetry(
 
 /** The side record of a held record: the run's changes since it began. */
 function heldChangesText(key: string, held: HeldRecord): string {
-  const ownerNow = useAppStore.getState().lastLocalDataUid;
-  // Records that passed from one owner to another are not joined with the stored ones.
-  if (held.owner !== null && ownerNow !== held.owner) held.base = null;
-  held.user = useAuthStore.getState().uid ?? held.user;
-  const changes: HeldChanges<unknown> = {
-    owner: held.owner,
-    ownerNow,
-    user: held.user,
-    base: held.base,
-    current: HOLDABLE[key]!.current(),
-  };
+  // Records that now belong to someone else must not be joined with the stored ones.
+  if (useAppStore.getState().lastLocalDataUid !== held.owner) held.base = null;
+  const changes: HeldChanges<unknown> = { owner: held.owner, base: held.base, current: HOLDABLE[key]!.current() };
   return serializeHeldChanges(changes);
-}
-
-/** Whether the run's changes to the held record may be laid over the stored one. */
-function isHeldJoinable(held: HeldRecord, storedOwner: string | null): boolean {
-  const run = {
-    owner: held.owner,
-    ownerNow: useAppStore.getState().lastLocalDataUid,
-    user: useAuthStore.getState().uid ?? held.user,
-    hasBase: held.base !== null,
-  };
-  return isJoinable(run, storedOwner);
 }
 
 /**
@@ -421,7 +396,6 @@ async function readHeldOnce(): Promise<boolean> {
         record.apply(record.merge(earlier.current, held.base, record.current()));
         held.base = earlier.base;
         held.owner = earlier.owner;
-        held.user = earlier.user;
       } else if (sideText) {
         await keepCopyBeforeWrite(held.sideKey, held.sideKey + UNREADABLE_KEY_SUFFIX, sideText);
       }
@@ -435,14 +409,11 @@ async function readHeldOnce(): Promise<boolean> {
     }
     // Released or joined meanwhile.
     if (heldRecords.get(key) !== held) continue;
+    if (useAppStore.getState().lastLocalDataUid !== held.owner) held.base = null;
     const current = record.current();
     let value = current;
     if (text) {
       const stored = record.readStored(text);
-      const storedOwner =
-        key === CORE_STORAGE_KEY ? ((stored?.value as PersistedCore | undefined)?.lastLocalDataUid ?? null) : storedCoreOwner;
-      if (!isHeldJoinable(held, storedOwner)) held.base = null;
-      if (key === CORE_STORAGE_KEY && stored !== null) storedCoreOwner = storedOwner;
       if (stored === null || held.base === null) {
         await keepCopyBeforeWrite(key, key + UNREADABLE_KEY_SUFFIX, text);
       } else {
@@ -650,13 +621,8 @@ function sideKeyOf(key: string): string {
   return key + HELD_CHANGES_KEY_SUFFIX;
 }
 
-function holdRecord(key: string, owner: string | null, base: unknown, isSideReadable: boolean, user: string | null = null): void {
-  heldRecords.set(key, { sideKey: sideKeyOf(key), owner, user, base, isSideReadable });
-}
-
-/** Whether an earlier run's changes may be laid over the stored record read now. */
-function isSideJoinable(changes: HeldChanges<unknown>, storedOwner: string | null): boolean {
-  return isJoinable({ ...changes, hasBase: changes.base !== null }, storedOwner);
+function holdRecord(key: string, owner: string | null, base: unknown, isSideReadable: boolean): void {
+  heldRecords.set(key, { sideKey: sideKeyOf(key), owner, base, isSideReadable });
 }
 
 type SideRead = { kind: "absent" } | { kind: "error" } | { kind: "changes"; changes: HeldChanges<unknown> };
@@ -723,7 +689,7 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     isUserToBeTold = true;
     if (coreSide.kind === "changes") {
       const { changes } = coreSide;
-      holdRecord(CORE_STORAGE_KEY, changes.owner, changes.base, true, changes.user);
+      holdRecord(CORE_STORAGE_KEY, changes.owner, changes.base, true);
       const run = splitCore(changes.current as PersistedCore);
       storedApp = run.app;
       data = { ...data, ...run.data };
@@ -740,7 +706,6 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
         storedApp = core.app;
         data = { ...data, ...core.data };
         storedWhole = { ...core.app, ...FRESH_INSTALL_CORE_DATA, ...core.data };
-        storedCoreOwner = core.app.lastLocalDataUid;
         if (core.unreadableFields.length > 0) {
           console.error(
             "Zelvaro Ostrevo: parts of the stored record could not be read and were left out:",
@@ -759,12 +724,11 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
       }
     }
     if (coreSide.kind === "changes") {
-      const { changes } = coreSide as { changes: HeldChanges<PersistedCore> };
-      const isJoin = storedWhole !== null && isSideJoinable(changes, storedCoreOwner);
-      if (storedWhole !== null && !isJoin && coreStored.kind === "text") {
+      const { base, current } = coreSide.changes as HeldChanges<PersistedCore>;
+      if (storedWhole !== null && base === null && coreStored.kind === "text") {
         await keepCopyBeforeWrite(CORE_STORAGE_KEY, CORE_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, coreStored.text);
       }
-      const joined = splitCore(isJoin ? mergeCore(storedWhole!, changes.base, changes.current) : changes.current);
+      const joined = splitCore(storedWhole !== null ? mergeCore(storedWhole, base, current) : current);
       storedApp = joined.app;
       data = { ...data, ...joined.data };
       isCoreLoaded = true;
@@ -782,7 +746,7 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
     isUserToBeTold = true;
     if (txnsSide.kind === "changes") {
       const { changes } = txnsSide;
-      holdRecord(TXNS_STORAGE_KEY, changes.owner, changes.base, true, changes.user);
+      holdRecord(TXNS_STORAGE_KEY, changes.owner, changes.base, true);
       data.transactions = changes.current as Transaction[];
       isTxnsLoaded = true;
     } else {
@@ -813,12 +777,11 @@ async function loadIntoStores(): Promise<TransactionsReadStatus> {
       }
     }
     if (txnsSide.kind === "changes") {
-      const { changes } = txnsSide as { changes: HeldChanges<readonly Transaction[]> };
-      const isJoin = storedEntries !== null && isSideJoinable(changes, storedCoreOwner);
-      if (storedEntries !== null && !isJoin && txnsStored.kind === "text") {
+      const { base, current } = txnsSide.changes as HeldChanges<readonly Transaction[]>;
+      if (storedEntries !== null && base === null && txnsStored.kind === "text") {
         await keepCopyBeforeWrite(TXNS_STORAGE_KEY, TXNS_STORAGE_KEY + UNREADABLE_KEY_SUFFIX, txnsStored.text);
       }
-      data.transactions = isJoin ? mergeEntries(storedEntries!, changes.base, changes.current) : changes.current;
+      data.transactions = storedEntries !== null ? mergeEntries(storedEntries, base, current) : current;
       isTxnsLoaded = true;
       sidesToClear.add(sideKeyOf(TXNS_STORAGE_KEY));
     }
@@ -960,7 +923,6 @@ export function resetPersistForTests(): void {
   if (heldRetryTimer !== null) clearTimeout(heldRetryTimer);
   heldRetryTimer = null;
   heldReadRunning = null;
-  storedCoreOwner = null;
   isUnreadableNoticeDue = false;
   isCopyNoticeDue = false;
   loadResult = null;
