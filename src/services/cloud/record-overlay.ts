@@ -1,7 +1,7 @@
 import type { CloudDataFieldName } from "@/core/model/cloud-fields";
 import type { BudgetHistory } from "@/core/model/types";
+import { mergeById, mergeByKey } from "@/core/state/held-changes";
 import type { CloudDataFields } from "@/services/cloud/cloud-payload";
-import { canonicalText } from "@/services/cloud/txn-hash";
 
 // What the user changed in the record fields between two moments (the start of a restore
 // and its end, or an account switch's wipe and a later restore), laid over the values a
@@ -15,41 +15,12 @@ function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function isSame(a: unknown, b: unknown): boolean {
-  return a === b || canonicalText(a) === canonicalText(b);
-}
-
 function overlayList<T extends Keyed>(incoming: readonly T[], baseline: readonly T[], current: readonly T[]): readonly T[] {
-  if (current === baseline) return incoming;
-  const before = new Map(baseline.map((item) => [item.id, item]));
-  const now = new Set(current.map((item) => item.id));
-  const changed = new Map<string, T>();
-  for (const item of current) {
-    const old = before.get(item.id);
-    if (old === undefined || !isSame(old, item)) changed.set(item.id, item);
-  }
-  const removed = new Set(baseline.filter((item) => !now.has(item.id)).map((item) => item.id));
-  if (changed.size === 0 && removed.size === 0) return incoming;
-  const out: T[] = [];
-  for (const item of incoming) {
-    if (removed.has(item.id)) continue;
-    const replacement = changed.get(item.id);
-    out.push(replacement ?? item);
-    changed.delete(item.id);
-  }
-  for (const item of changed.values()) out.push(item);
-  return out;
+  return current === baseline ? incoming : mergeById(incoming, baseline, current);
 }
 
 function overlayMap<M extends PlainMap>(incoming: M, baseline: M, current: M): M {
-  if (current === baseline) return incoming;
-  let out: Record<string, unknown> | null = null;
-  const edit = (): Record<string, unknown> => (out ??= { ...incoming });
-  for (const [key, value] of Object.entries(current)) {
-    if (!hasOwn(baseline, key) || !isSame(baseline[key], value)) edit()[key] = value;
-  }
-  for (const key of Object.keys(baseline)) if (!hasOwn(current, key)) delete edit()[key];
-  return (out ?? incoming) as M;
+  return current === baseline ? incoming : mergeByKey(incoming, baseline, current);
 }
 
 function overlayHistory(incoming: BudgetHistory, baseline: BudgetHistory, current: BudgetHistory): BudgetHistory {
