@@ -267,6 +267,38 @@ describe("balances after a delete", () => {
   });
 });
 
+describe("month groups after a delete", () => {
+  test("each delete, of one entry or several, gives the months, sums and entries of a full pass", () => {
+    let seed = 23;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % n;
+    };
+    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 0.004, 333.33, 0.005];
+    let txns: Transaction[] = Array.from({ length: 240 }, () =>
+      makeNumberedEntry({
+        type: (["income", "expense", "transfer"] as const)[rand(3)],
+        amount: amounts[rand(amounts.length)] as number,
+        date: `2026-0${1 + rand(4)}-${String(10 + rand(10)).padStart(2, "0")}`,
+        cleared: rand(2) === 0,
+      }),
+    );
+    groupAllTxnsByMonth(txns);
+    while (txns.length > 0) {
+      const count = Math.min(txns.length, rand(3) === 0 ? 1 + rand(6) : 1);
+      const gone = new Set<Transaction>();
+      while (gone.size < count) gone.add(txns[rand(txns.length)] as Transaction);
+      txns = txns.filter((t) => !gone.has(t));
+      const after = groupAllTxnsByMonth(txns);
+      // A list of the same length is never taken for a delete: it is grouped afresh.
+      const full = groupAllTxnsByMonth([...txns]);
+      expect(after.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)])).toEqual(
+        full.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)]),
+      );
+    }
+  });
+});
+
 describe("account types", () => {
   test.each([
     ["loan", true],

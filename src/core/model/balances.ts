@@ -287,8 +287,7 @@ function byMonthKeyDescending(a: { monthKey: MonthKey }, b: { monthKey: MonthKey
   return a.monthKey < b.monthKey ? 1 : a.monthKey > b.monthKey ? -1 : 0;
 }
 
-/** Entries of all accounts by month (first seven characters of `date`), newest month first. */
-export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] {
+function groupAllByMonthFully(txns: readonly Transaction[]): MonthGroup[] {
   const groups = new Map<MonthKey, MonthGroup>();
   let last: MonthGroup | undefined;
   for (const txn of txns) {
@@ -315,6 +314,36 @@ export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] 
     group.unclearedNet = roundCents(group.unclearedNet);
   }
   return [...groups.values()].sort(byMonthKeyDescending);
+}
+
+// The months worked out last: a delete takes a few entries out of the list, and only their
+// months are summed again, over what is left of them in list order, as a full pass does.
+let lastGrouping: { txns: readonly Transaction[]; groups: readonly MonthGroup[] } | null = null;
+
+function monthGroupsAfterRemoval(txns: readonly Transaction[]): MonthGroup[] | null {
+  const last = lastGrouping;
+  if (!last) return null;
+  const removed = removedEntries(last.txns, txns);
+  if (!removed) return null;
+  const gone = new Set(removed);
+  const months = new Set(removed.map((txn) => String(txn.date).slice(0, 7)));
+  const groups: MonthGroup[] = [];
+  for (const group of last.groups) {
+    if (!months.has(group.monthKey)) {
+      groups.push(group);
+      continue;
+    }
+    const kept = group.txns.filter((txn) => !gone.has(txn));
+    if (kept.length > 0) groups.push(...groupAllByMonthFully(kept));
+  }
+  return groups;
+}
+
+/** Entries of all accounts by month (first seven characters of `date`), newest month first. */
+export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] {
+  const groups = monthGroupsAfterRemoval(txns) ?? groupAllByMonthFully(txns);
+  lastGrouping = { txns, groups };
+  return groups;
 }
 
 /** One account's entries by month with their effects on it, newest month first. */
