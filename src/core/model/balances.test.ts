@@ -268,7 +268,7 @@ describe("balances after a delete", () => {
 });
 
 describe("month groups after a delete", () => {
-  test("each delete, of one entry or several, gives the months, sums and entries of a full pass", () => {
+  test("each delete, of one entry or several, gives the months, sums and entries of a full pass, of all accounts and of one", () => {
     let seed = 23;
     const rand = (n: number): number => {
       seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -281,6 +281,7 @@ describe("month groups after a delete", () => {
         amount: amounts[rand(amounts.length)] as number,
         date: `2026-0${1 + rand(4)}-${String(10 + rand(10)).padStart(2, "0")}`,
         cleared: rand(2) === 0,
+        ...(["a", "b"] as const).map((id) => ({ accountId: id, fromAccountId: id, toAccountId: rand(2) === 0 ? "a" : "b" }))[rand(2)],
       }),
     );
     groupAllTxnsByMonth(txns);
@@ -294,6 +295,12 @@ describe("month groups after a delete", () => {
       const full = groupAllTxnsByMonth([...txns]);
       expect(after.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)])).toEqual(
         full.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)]),
+      );
+      const own = txns.filter((t) => t.accountId === "a" || t.fromAccountId === "a" || t.toAccountId === "a");
+      const ofAccount = groupAccountTxnsByMonth("a", own);
+      const ofAccountFully = groupAccountTxnsByMonth("a", [...own]);
+      expect(ofAccount.map((g) => [g.monthKey, g.total, g.unclearedTotal, g.txns.map((t) => t.id)])).toEqual(
+        ofAccountFully.map((g) => [g.monthKey, g.total, g.unclearedTotal, g.txns.map((t) => t.id)]),
       );
     }
   });

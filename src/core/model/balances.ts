@@ -346,11 +346,7 @@ export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] 
   return groups;
 }
 
-/** One account's entries by month with their effects on it, newest month first. */
-export function groupAccountTxnsByMonth(
-  accountId: string,
-  txns: readonly Transaction[],
-): AccountMonthGroup[] {
+function groupAccountByMonthFully(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] {
   const groups = new Map<MonthKey, AccountMonthGroup>();
   for (const txn of txns) {
     const key = String(txn.date).slice(0, 7);
@@ -369,6 +365,35 @@ export function groupAccountTxnsByMonth(
     group.unclearedTotal = roundCents(group.unclearedTotal);
   }
   return [...groups.values()].sort(byMonthKeyDescending);
+}
+
+// As for the all-entries months: after a delete, only the months that lost entries are summed again.
+let lastAccountGrouping: { accountId: string; txns: readonly Transaction[]; groups: readonly AccountMonthGroup[] } | null = null;
+
+function accountGroupsAfterRemoval(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] | null {
+  const last = lastAccountGrouping;
+  if (!last || last.accountId !== accountId) return null;
+  const removed = removedEntries(last.txns, txns);
+  if (!removed) return null;
+  const gone = new Set(removed);
+  const months = new Set(removed.map((txn) => String(txn.date).slice(0, 7)));
+  const groups: AccountMonthGroup[] = [];
+  for (const group of last.groups) {
+    if (!months.has(group.monthKey)) {
+      groups.push(group);
+      continue;
+    }
+    const kept = group.txns.filter((txn) => !gone.has(txn));
+    if (kept.length > 0) groups.push(...groupAccountByMonthFully(accountId, kept));
+  }
+  return groups;
+}
+
+/** One account's entries by month with their effects on it, newest month first. */
+export function groupAccountTxnsByMonth(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] {
+  const groups = accountGroupsAfterRemoval(accountId, txns) ?? groupAccountByMonthFully(accountId, txns);
+  lastAccountGrouping = { accountId, txns, groups };
+  return groups;
 }
 
 const monthYearFormats = new Map<string, Intl.DateTimeFormat | null>();
