@@ -209,6 +209,103 @@ describe("balances after a saved entry", () => {
   });
 });
 
+describe("balances after a delete", () => {
+  /** The sums a full pass makes: the account's entries in list order, each added once, rounded at the end. */
+  function fullPass(account: Account, txns: readonly Transaction[], day: string, clearedOnly: boolean): number {
+    let sum = account.openingBalance;
+    for (const t of txns) {
+      const isOwn = t.type === "transfer" ? t.fromAccountId === account.id || t.toAccountId === account.id : t.accountId === account.id;
+      if (!isOwn || t.date > day || (clearedOnly && !t.cleared)) continue;
+      sum += txnSignedEffect(t, account.id);
+    }
+    return roundCents(sum);
+  }
+
+  test("each delete, of one entry or several, gives to the last bit the balances of a full pass", () => {
+    const accounts = [
+      makeAccount({ id: "a", openingBalance: 0.1 }),
+      makeAccount({ id: "b", openingBalance: 1000.07 }),
+      makeAccount({ id: "c", openingBalance: -0.3 }),
+      // A second account with a taken id: lookups find the first.
+      makeAccount({ id: "a", openingBalance: 7 }),
+    ];
+    let seed = 11;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % n;
+    };
+    const ids = ["a", "b", "c", "gone"];
+    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 0.004, 333.33, 0.005];
+    let txns: Transaction[] = Array.from({ length: 300 }, () => {
+      const kind = rand(4);
+      const amount = amounts[rand(amounts.length)] as number;
+      const date = `2026-03-${String(10 + rand(10)).padStart(2, "0")}`;
+      return kind === 0
+        ? makeNumberedEntry({ type: "transfer", fromAccountId: ids[rand(4)], toAccountId: ids[rand(4)], accountId: undefined, amount, date, cleared: rand(2) === 0 })
+        : makeNumberedEntry({ type: kind === 1 ? "income" : "expense", accountId: ids[rand(4)], amount, date, cleared: rand(2) === 0 });
+    });
+    const day = "2026-03-15";
+    let snap = makeSnapshot(accounts, txns);
+    accountBalancesAt(snap, day);
+    let mismatches = 0;
+    while (txns.length > 0) {
+      // One entry at a time, or a bulk delete of a few anywhere in the list.
+      const count = Math.min(txns.length, rand(3) === 0 ? 1 + rand(6) : 1);
+      const gone = new Set<Transaction>();
+      while (gone.size < count) gone.add(txns[rand(txns.length)] as Transaction);
+      txns = txns.filter((t) => !gone.has(t));
+      snap = makeSnapshot(accounts, txns);
+      const all = accountBalancesAt(snap, day);
+      const cleared = accountBalancesAt(snap, day, true);
+      for (const id of ids.slice(0, 3)) {
+        const first = accounts.find((a) => a.id === id) as Account;
+        if (all.get(id) !== fullPass(first, txns, day, false)) mismatches++;
+        if (cleared.get(id) !== fullPass(first, txns, day, true)) mismatches++;
+      }
+    }
+    expect(mismatches).toBe(0);
+  });
+});
+
+describe("month groups after a delete", () => {
+  test("each delete, of one entry or several, gives the months, sums and entries of a full pass, of all accounts and of one", () => {
+    let seed = 23;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % n;
+    };
+    const amounts = [0.1, 0.2, 0.7, 19.99, 1e-7, 0.004, 333.33, 0.005];
+    let txns: Transaction[] = Array.from({ length: 240 }, () =>
+      makeNumberedEntry({
+        type: (["income", "expense", "transfer"] as const)[rand(3)],
+        amount: amounts[rand(amounts.length)] as number,
+        date: `2026-0${1 + rand(4)}-${String(10 + rand(10)).padStart(2, "0")}`,
+        cleared: rand(2) === 0,
+        ...(["a", "b"] as const).map((id) => ({ accountId: id, fromAccountId: id, toAccountId: rand(2) === 0 ? "a" : "b" }))[rand(2)],
+      }),
+    );
+    groupAllTxnsByMonth(txns);
+    while (txns.length > 0) {
+      const count = Math.min(txns.length, rand(3) === 0 ? 1 + rand(6) : 1);
+      const gone = new Set<Transaction>();
+      while (gone.size < count) gone.add(txns[rand(txns.length)] as Transaction);
+      txns = txns.filter((t) => !gone.has(t));
+      const after = groupAllTxnsByMonth(txns);
+      // A list of the same length is never taken for a delete: it is grouped afresh.
+      const full = groupAllTxnsByMonth([...txns]);
+      expect(after.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)])).toEqual(
+        full.map((g) => [g.monthKey, g.net, g.unclearedNet, g.txns.map((t) => t.id)]),
+      );
+      const own = txns.filter((t) => t.accountId === "a" || t.fromAccountId === "a" || t.toAccountId === "a");
+      const ofAccount = groupAccountTxnsByMonth("a", own);
+      const ofAccountFully = groupAccountTxnsByMonth("a", [...own]);
+      expect(ofAccount.map((g) => [g.monthKey, g.total, g.unclearedTotal, g.txns.map((t) => t.id)])).toEqual(
+        ofAccountFully.map((g) => [g.monthKey, g.total, g.unclearedTotal, g.txns.map((t) => t.id)]),
+      );
+    }
+  });
+});
+
 describe("account types", () => {
   test.each([
     ["loan", true],

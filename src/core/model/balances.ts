@@ -72,26 +72,32 @@ function fromRawSums(rawAll: Map<string, number>, rawCleared: Map<string, number
 const balanceCache = new WeakMap<FinanceSnapshot, Map<IsoDate, DayBalances>>();
 const MAX_DAYS_PER_SNAPSHOT = 64;
 
+/** One account's raw sums at the end of the day, in the order of its own list of entries. */
+function accountRawSums(snapshot: FinanceSnapshot, account: Account, day: IsoDate): { sum: number; clearedSum: number } {
+  const id = account.id;
+  let sum = account.openingBalance;
+  let clearedSum = account.openingBalance;
+  const txns = snapshot.transactionsByAccountId.get(id);
+  if (txns) {
+    for (const txn of txns) {
+      if (txn.date > day) continue;
+      const effect = txnSignedEffect(txn, id);
+      sum += effect;
+      if (txn.cleared) clearedSum += effect;
+    }
+  }
+  return { sum, clearedSum };
+}
+
 function computeDayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
   const all = new Map<string, number>();
   const cleared = new Map<string, number>();
   for (const account of snapshot.accounts) {
-    const id = account.id;
     // The first account with an id is the one every lookup by id finds.
-    if (all.has(id)) continue;
-    let sum = account.openingBalance;
-    let clearedSum = account.openingBalance;
-    const txns = snapshot.transactionsByAccountId.get(id);
-    if (txns) {
-      for (const txn of txns) {
-        if (txn.date > day) continue;
-        const effect = txnSignedEffect(txn, id);
-        sum += effect;
-        if (txn.cleared) clearedSum += effect;
-      }
-    }
-    all.set(id, sum);
-    cleared.set(id, clearedSum);
+    if (all.has(account.id)) continue;
+    const { sum, clearedSum } = accountRawSums(snapshot, account, day);
+    all.set(account.id, sum);
+    cleared.set(account.id, clearedSum);
   }
   return fromRawSums(all, cleared);
 }
@@ -108,6 +114,55 @@ function appendedEntries(before: readonly Transaction[], after: readonly Transac
   return after.slice(before.length);
 }
 
+/** The entries taken out of `before` to give `after`, the rest kept in order; null for any other change. */
+function removedEntries(before: readonly Transaction[], after: readonly Transaction[]): readonly Transaction[] | null {
+  const removed = before.length - after.length;
+  if (removed <= 0 || removed > MAX_APPENDED) return null;
+  const out: Transaction[] = [];
+  let j = 0;
+  for (const txn of before) {
+    if (j < after.length && after[j] === txn) {
+      j++;
+      continue;
+    }
+    out.push(txn);
+    if (out.length > removed) return null;
+  }
+  return j === after.length && out.length === removed ? out : null;
+}
+
+/** The accounts whose lists hold the entry, as the entries index files it. */
+function entryAccountIds(txn: Transaction): (string | undefined)[] {
+  if (txn.type !== "transfer") return [txn.accountId];
+  return txn.toAccountId !== txn.fromAccountId ? [txn.fromAccountId, txn.toAccountId] : [txn.fromAccountId];
+}
+
+// Taking an effect back out of a float sum does not give the sum without it, so a deleted
+// entry's accounts are summed again over their own lists; every other account's list is the
+// same as before, entry for entry, and so is its sum.
+function balancesAfterRemoval(snapshot: FinanceSnapshot, day: IsoDate): DayBalances | null {
+  const last = lastBalances;
+  if (!last || last.day !== day || last.snapshot.accounts !== snapshot.accounts) return null;
+  const removed = removedEntries(last.snapshot.transactions, snapshot.transactions);
+  if (!removed) return null;
+  const touched = new Set<string>();
+  for (const txn of removed) for (const id of entryAccountIds(txn)) if (id) touched.add(id);
+  const all = new Map(last.balances.rawAll);
+  const cleared = new Map(last.balances.rawCleared);
+  const summed = new Set<string>();
+  for (const account of snapshot.accounts) {
+    const id = account.id;
+    // The first account with an id is the one every lookup by id finds.
+    if (summed.has(id)) continue;
+    summed.add(id);
+    if (!touched.has(id)) continue;
+    const { sum, clearedSum } = accountRawSums(snapshot, account, day);
+    all.set(id, sum);
+    cleared.set(id, clearedSum);
+  }
+  return fromRawSums(all, cleared);
+}
+
 function balancesAfterAppend(snapshot: FinanceSnapshot, day: IsoDate): DayBalances | null {
   const last = lastBalances;
   if (!last || last.day !== day || last.snapshot.accounts !== snapshot.accounts) return null;
@@ -117,14 +172,7 @@ function balancesAfterAppend(snapshot: FinanceSnapshot, day: IsoDate): DayBalanc
   const cleared = new Map(last.balances.rawCleared);
   for (const txn of appended) {
     if (txn.date > day) continue;
-    // The accounts whose lists hold the entry, as the entries index files it.
-    const ids =
-      txn.type === "transfer"
-        ? txn.toAccountId !== txn.fromAccountId
-          ? [txn.fromAccountId, txn.toAccountId]
-          : [txn.fromAccountId]
-        : [txn.accountId];
-    for (const id of ids) {
+    for (const id of entryAccountIds(txn)) {
       if (!id || !all.has(id)) continue;
       const effect = txnSignedEffect(txn, id);
       all.set(id, (all.get(id) ?? 0) + effect);
@@ -143,7 +191,7 @@ function dayBalances(snapshot: FinanceSnapshot, day: IsoDate): DayBalances {
   let balances = perDay.get(day);
   if (!balances) {
     if (perDay.size >= MAX_DAYS_PER_SNAPSHOT) perDay.clear();
-    balances = balancesAfterAppend(snapshot, day) ?? computeDayBalances(snapshot, day);
+    balances = balancesAfterAppend(snapshot, day) ?? balancesAfterRemoval(snapshot, day) ?? computeDayBalances(snapshot, day);
     perDay.set(day, balances);
   }
   lastBalances = { snapshot, day, balances };
@@ -239,8 +287,7 @@ function byMonthKeyDescending(a: { monthKey: MonthKey }, b: { monthKey: MonthKey
   return a.monthKey < b.monthKey ? 1 : a.monthKey > b.monthKey ? -1 : 0;
 }
 
-/** Entries of all accounts by month (first seven characters of `date`), newest month first. */
-export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] {
+function groupAllByMonthFully(txns: readonly Transaction[]): MonthGroup[] {
   const groups = new Map<MonthKey, MonthGroup>();
   let last: MonthGroup | undefined;
   for (const txn of txns) {
@@ -269,11 +316,37 @@ export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] 
   return [...groups.values()].sort(byMonthKeyDescending);
 }
 
-/** One account's entries by month with their effects on it, newest month first. */
-export function groupAccountTxnsByMonth(
-  accountId: string,
-  txns: readonly Transaction[],
-): AccountMonthGroup[] {
+// The months worked out last: a delete takes a few entries out of the list, and only their
+// months are summed again, over what is left of them in list order, as a full pass does.
+let lastGrouping: { txns: readonly Transaction[]; groups: readonly MonthGroup[] } | null = null;
+
+function monthGroupsAfterRemoval(txns: readonly Transaction[]): MonthGroup[] | null {
+  const last = lastGrouping;
+  if (!last) return null;
+  const removed = removedEntries(last.txns, txns);
+  if (!removed) return null;
+  const gone = new Set(removed);
+  const months = new Set(removed.map((txn) => String(txn.date).slice(0, 7)));
+  const groups: MonthGroup[] = [];
+  for (const group of last.groups) {
+    if (!months.has(group.monthKey)) {
+      groups.push(group);
+      continue;
+    }
+    const kept = group.txns.filter((txn) => !gone.has(txn));
+    if (kept.length > 0) groups.push(...groupAllByMonthFully(kept));
+  }
+  return groups;
+}
+
+/** Entries of all accounts by month (first seven characters of `date`), newest month first. */
+export function groupAllTxnsByMonth(txns: readonly Transaction[]): MonthGroup[] {
+  const groups = monthGroupsAfterRemoval(txns) ?? groupAllByMonthFully(txns);
+  lastGrouping = { txns, groups };
+  return groups;
+}
+
+function groupAccountByMonthFully(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] {
   const groups = new Map<MonthKey, AccountMonthGroup>();
   for (const txn of txns) {
     const key = String(txn.date).slice(0, 7);
@@ -292,6 +365,35 @@ export function groupAccountTxnsByMonth(
     group.unclearedTotal = roundCents(group.unclearedTotal);
   }
   return [...groups.values()].sort(byMonthKeyDescending);
+}
+
+// As for the all-entries months: after a delete, only the months that lost entries are summed again.
+let lastAccountGrouping: { accountId: string; txns: readonly Transaction[]; groups: readonly AccountMonthGroup[] } | null = null;
+
+function accountGroupsAfterRemoval(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] | null {
+  const last = lastAccountGrouping;
+  if (!last || last.accountId !== accountId) return null;
+  const removed = removedEntries(last.txns, txns);
+  if (!removed) return null;
+  const gone = new Set(removed);
+  const months = new Set(removed.map((txn) => String(txn.date).slice(0, 7)));
+  const groups: AccountMonthGroup[] = [];
+  for (const group of last.groups) {
+    if (!months.has(group.monthKey)) {
+      groups.push(group);
+      continue;
+    }
+    const kept = group.txns.filter((txn) => !gone.has(txn));
+    if (kept.length > 0) groups.push(...groupAccountByMonthFully(accountId, kept));
+  }
+  return groups;
+}
+
+/** One account's entries by month with their effects on it, newest month first. */
+export function groupAccountTxnsByMonth(accountId: string, txns: readonly Transaction[]): AccountMonthGroup[] {
+  const groups = accountGroupsAfterRemoval(accountId, txns) ?? groupAccountByMonthFully(accountId, txns);
+  lastAccountGrouping = { accountId, txns, groups };
+  return groups;
 }
 
 const monthYearFormats = new Map<string, Intl.DateTimeFormat | null>();
