@@ -4,7 +4,7 @@ import { describe, test } from "node:test";
 import { BANK, STARTER_CATEGORIES, entry, waitForStoredTxnCount } from "./support/fixtures.mjs";
 import { byId, readStored, shell, storedListLength, waitForStoredCore } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
-import { toastText, setUpBrowserSuite } from "./support/session.mjs";
+import { addExpense, setUpBrowserSuite } from "./support/session.mjs";
 
 const { withPage, withSeededPage } = setUpBrowserSuite();
 
@@ -18,16 +18,6 @@ function manyEntries(count) {
     const date = new Date(day0 + Math.floor(i / 12) * 86_400_000).toISOString().slice(0, 10);
     return entry(`s${i}`, { date, createdAt: `${date}T15:00:00.000Z`, amount: (i % 500) + 0.25, vendor: `Tienda ${i % 900}` });
   });
-}
-
-async function addExpense(page, vendor, digits) {
-  await shell(page).header.add.click();
-  await byId(page, "txn-vendor").fill(vendor);
-  await byId(page, "txn-amount").click();
-  for (const key of digits) await byId(page, `keypad-${key}`).click();
-  await byId(page, "keypad-enter").click();
-  await byId(page, "txn-save").click();
-  assert.equal(await toastText(page), "Entrada guardada");
 }
 
 describe("records on the web", () => {

@@ -4,21 +4,11 @@ import { describe, test } from "node:test";
 import { BANK, STARTER_CATEGORIES, entry, readStoredTxns, waitForStoredTxnCount } from "./support/fixtures.mjs";
 import { byId, shell } from "./support/pages.mjs";
 import { signedInStorage } from "./support/seed.mjs";
-import { setUpBrowserSuite, toastText } from "./support/session.mjs";
+import { addExpense, setUpBrowserSuite } from "./support/session.mjs";
 
 const { withPage } = setUpBrowserSuite();
 
 const SEED = signedInStorage({ core: { accounts: [BANK], categories: STARTER_CATEGORIES }, txns: [entry("t1")] });
-
-async function addExpense(page, vendor, digits) {
-  await shell(page).header.add.click();
-  await byId(page, "txn-vendor").fill(vendor);
-  await byId(page, "txn-amount").click();
-  for (const key of digits) await byId(page, `keypad-${key}`).click();
-  await byId(page, "keypad-enter").click();
-  await byId(page, "txn-save").click();
-  assert.equal(await toastText(page), "Entrada guardada");
-}
 
 async function storedVendors(page) {
   return (await readStoredTxns(page)).map((t) => t.vendor).sort();

@@ -41,3 +41,15 @@ export async function toastText(page) {
   await toast.waitFor();
   return (await toast.innerText()).trim();
 }
+
+/** An expense typed through the header's add button and the keypad, saved with its toast. */
+export async function addExpense(page, vendor, digits) {
+  await shell(page).header.add.click();
+  await byId(page, "txn-vendor").fill(vendor);
+  await byId(page, "txn-amount").click();
+  for (const key of digits) await byId(page, `keypad-${key}`).click();
+  await byId(page, "keypad-enter").click();
+  await byId(page, "txn-save").click();
+  const toast = await toastText(page);
+  if (toast !== "Entrada guardada") throw new Error(`expected the saved-entry toast, got "${toast}"`);
+}
