@@ -18,10 +18,12 @@ type AccountDetailFrameProps = {
   renderRow: (txn: Transaction, index: number, count: number) => React.ReactElement;
   /** What sits over the months: the way back and the account itself. */
   header: React.ReactElement;
+  /** The filter the rows are chosen by, if any. */
+  rowsChosenBy?: string;
 };
 
 /** An account's entries by month under its summary; a swipe from the edge goes back to the list. */
-export function AccountDetailFrame({ groups, expanded, renderHeader, renderRow, header }: AccountDetailFrameProps): React.JSX.Element {
+export function AccountDetailFrame({ groups, expanded, renderHeader, renderRow, header, rowsChosenBy }: AccountDetailFrameProps): React.JSX.Element {
   const { t } = useTranslate();
   const { scrollProps } = useTabScrollTop("accounts");
   return (
@@ -36,6 +38,7 @@ export function AccountDetailFrame({ groups, expanded, renderHeader, renderRow, 
         header={header}
         empty={<EmptyState icon="inbox" text={t("no_entries_match")} testID="account-detail-empty" />}
         footer={<AppDisclaimer />}
+        rowsChosenBy={rowsChosenBy}
       />
       <EdgeSwipeBack onSwipeBack={closeAccountDetail} />
     </View>

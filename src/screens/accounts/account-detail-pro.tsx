@@ -87,6 +87,7 @@ export function AccountDetailScreenPro({ accId }: { accId: string }): React.JSX.
       renderHeader={renderHeader}
       renderRow={renderRow}
       header={top}
+      rowsChosenBy={`${type}/${cleared}`}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { SectionListData } from "react-native";
 import { SectionList, StyleSheet } from "react-native";
 
@@ -26,6 +26,8 @@ type MonthSectionListProps<G extends Group> = {
   bottomInset?: number;
   /** Anything else the rows draw from, so the list redraws them when it changes. */
   extraData?: unknown;
+  /** What chooses the rows (a filter): when it changes, the list starts again from a screenful. */
+  rowsChosenBy?: string;
 };
 
 /**
@@ -42,9 +44,54 @@ function bridgeScrollRef(scroll: TabScrollProps, list: Pick<SectionList<Transact
 const ROWS_FIRST_DRAWN = 10;
 const ROWS_PER_BATCH = 4;
 const WINDOW_SCREENS = 3;
+/** Past this many rows a restarted list has grown beyond what the list draws around the window. */
+const ROWS_OF_A_GROWN_WINDOW = 80;
 
 function txnKey(txn: Transaction): string {
   return txn.id;
+}
+
+/**
+ * How many rows (month headers included) the list is given. When the rows are chosen anew
+ * (a filter), the list would draw at once every row of the window it had grown to while
+ * scrolled or at rest, a few screens' worth; it starts from a screenful instead, on the
+ * press's own frame, and takes twice as many at each frame after, until it has them all.
+ */
+function useRestartLimit(chosenBy: string | undefined): number {
+  const [state, setState] = useState({ chosenBy, limit: Infinity });
+  let limit = state.limit;
+  if (state.chosenBy !== chosenBy) {
+    limit = ROWS_FIRST_DRAWN;
+    setState({ chosenBy, limit });
+  }
+  useEffect(() => {
+    if (limit === Infinity) return;
+    const frame = requestAnimationFrame(() =>
+      setState((now) =>
+        now.chosenBy === chosenBy ? { chosenBy, limit: now.limit >= ROWS_OF_A_GROWN_WINDOW ? Infinity : now.limit * 2 } : now,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [chosenBy, limit]);
+  return limit;
+}
+
+/** The months as sections, the open ones with their rows, cut after `limit` headers and rows. */
+function monthSections<G extends Group>(
+  groups: readonly G[],
+  expanded: ReadonlySet<MonthKey>,
+  limit: number,
+): Section<G>[] {
+  const sections: Section<G>[] = [];
+  let left = limit;
+  for (const [index, group] of groups.entries()) {
+    if (left <= 0) break;
+    const rows = expanded.has(group.monthKey) ? group.txns : [];
+    const data = rows.length < left ? rows : rows.slice(0, left - 1);
+    left -= 1 + data.length;
+    sections.push({ key: group.monthKey, group, index, data });
+  }
+  return sections;
 }
 
 /**
@@ -63,44 +110,33 @@ export function MonthSectionList<G extends Group>({
   scroll,
   bottomInset = 0,
   extraData,
+  rowsChosenBy,
 }: MonthSectionListProps<G>): React.JSX.Element {
   const { theme } = useTheme();
-  const sections = useMemo<Section<G>[]>(
-    () =>
-      groups.map((group, index) => ({
-        key: group.monthKey,
-        group,
-        index,
-        data: expanded.has(group.monthKey) ? group.txns : [],
-      })),
-    [groups, expanded],
-  );
-  // New rows to mount (a filter, a month opened or closed, the end of a selection) cost a few
-  // milliseconds each on the web: they are drawn in a background render that yields to the
-  // browser, after the press's own frame has shown the rest of the screen.
-  const drawn = useDeferredValue(
-    useMemo(() => ({ sections, renderHeader, renderRow, extraData }), [sections, renderHeader, renderRow, extraData]),
-  );
+  const limit = useRestartLimit(rowsChosenBy);
+  const sections = useMemo(() => monthSections(groups, expanded, limit), [groups, expanded, limit]);
+  const isCut = limit !== Infinity;
   return (
     <SectionList<Transaction, Section<G>>
       ref={scroll ? (list) => bridgeScrollRef(scroll, list) : undefined}
       testID={testID}
-      sections={drawn.sections}
+      sections={sections}
       keyExtractor={txnKey}
-      extraData={drawn.extraData}
+      extraData={extraData}
       renderSectionHeader={({ section }: { section: SectionListData<Transaction, Section<G>> }) =>
-        drawn.renderHeader(section.group, section.index)
+        renderHeader(section.group, section.index)
       }
-      renderItem={({ item, index, section }) => drawn.renderRow(item, index, section.data.length)}
+      // A month cut short still places its last drawn row by the month's own count.
+      renderItem={({ item, index, section }) => renderRow(item, index, section.group.txns.length)}
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={footer}
+      // Under a list cut short the footer would show for a frame where rows are coming.
+      ListFooterComponent={isCut ? null : footer}
       onScroll={scroll?.onScroll}
       scrollEventThrottle={scroll?.scrollEventThrottle}
       // A row with its swipe gesture and icons costs milliseconds to mount on the web: the
-      // press's own frame draws about a screenful, and the rows beyond it follow a few per
-      // task, so a filter or a new month never blocks the thread for long.
+      // first frame draws about a screenful, and the rows beyond it follow a few per task.
       initialNumToRender={ROWS_FIRST_DRAWN}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}

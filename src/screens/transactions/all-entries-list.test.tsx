@@ -140,6 +140,32 @@ describe("filters", () => {
     expect(screen.queryByTestId("txn-row-mar_tr")).toBeNull();
   });
 
+  test("a filter change draws a screenful on its own frame, then the rest of the list", () => {
+    const day = (n: number): string => `2026-05-${String(1 + (n % 28)).padStart(2, "0")}`;
+    const many = Array.from({ length: 60 }, (_, n) => e(`m${n}`, day(n), n % 2 === 0 ? { amount: 5 } : { ...income, amount: 5 }));
+    setup(false, [...many, e("apr_inc", "2026-04-02", { ...income, amount: 9 })]);
+    const drawnRows = (): string[] =>
+      screen.queryAllByTestId(/^txn-row-m\d+$/).map((row) => String(row.props.testID).slice("txn-row-".length));
+    // The list is laid out on a phone screen and has grown its window beyond the first rows.
+    const list = screen.getByTestId("txns-list");
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, "contentSizeChange", 390, 4000);
+    for (let frame = 0; frame < 20; frame++) act(() => jest.advanceTimersByTime(20));
+    expect(drawnRows().length).toBeGreaterThan(20);
+    fireEvent.press(screen.getByTestId("txns-filter"));
+    choose("type", "income");
+    const first = drawnRows();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThanOrEqual(9);
+    expect(first.every((id) => Number(id.slice(1)) % 2 === 1)).toBe(true);
+    expect(screen.queryByTestId("app-disclaimer")).toBeNull();
+
+    // One step a frame, each drawn before the next is asked for.
+    for (let frame = 0; frame < 10; frame++) act(() => jest.advanceTimersByTime(20));
+    expect(screen.getByTestId("app-disclaimer")).toBeOnTheScreen();
+    expect(drawnRows().length).toBeGreaterThan(20);
+  });
+
   test.each<[string, "categories" | "vendors" | "accounts", boolean, Partial<Transaction>]>([
     ["an expense without category", "categories", true, { categoryId: null }],
     ["a transfer, which never counts for it", "categories", false, transfer],

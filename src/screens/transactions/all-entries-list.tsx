@@ -57,6 +57,7 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
   const selection = useEntrySelection(transactions);
   const choices = useEntryChoiceLists(isPanelOpen, snapshot, t);
   const { isSelecting, isTicked, toggle } = selection;
+  const filterSignature = JSON.stringify(fields);
 
   const renderHeader = useCallback(
     (group: MonthGroup, index: number) => {
@@ -86,13 +87,15 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
       ) : (
         <TxnRowLite txn={txn} accounts={accounts} categories={categories} swipeActions swipeEnabled={!isSelecting} />
       );
-      const body = isSelecting ? (
-        <View style={[styles.selectRow, isPro && styles.selectRowPro]}>
-          <SelectionCheckbox testID={`txns-check-${txn.id}`} checked={isTicked(txn.id)} onToggle={() => toggle(txn.id)} />
+      // The same frame in and out of the selection mode, so the rows are redrawn rather
+      // than mounted again when it starts or ends.
+      const body = (
+        <View style={[styles.selectRow, isSelecting && isPro && styles.selectRowPro]}>
+          {isSelecting ? (
+            <SelectionCheckbox testID={`txns-check-${txn.id}`} checked={isTicked(txn.id)} onToggle={() => toggle(txn.id)} />
+          ) : null}
           <View style={styles.selectBody}>{row}</View>
         </View>
-      ) : (
-        row
       );
       return isPro ? (
         <MonthCardRow index={index} count={count}>
@@ -138,6 +141,7 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
         footer={<AppDisclaimer />}
         bottomInset={isSelecting ? SELECTION_BAR_ROOM : 0}
         extraData={selection.selectedIds}
+        rowsChosenBy={filterSignature}
       />
       <EdgeSwipeBack onSwipeBack={goBackFromEntries} />
       {isSelecting ? (
