@@ -131,12 +131,16 @@ describe("all-entries screen", () => {
       const tabStops = (id) =>
         page.evaluate((testId) => [...document.querySelectorAll(`[data-testid="${testId}"] [tabindex]`)].map((el) => el.tabIndex), id);
       assert.equal(await actions().count(), 0);
-      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [-1, -1]);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), []);
 
       const box = await row.boundingBox();
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 20, y);
       await page.mouse.down();
+      // A row gets its buttons with the first finger on it, still closed and out of reach.
+      await byId(page, "txn-swipe-delete-a").waitFor({ state: "attached" });
+      assert.equal(await actions().count(), 0);
+      assert.deepEqual(await tabStops("txn-swipe-actions-a"), [-1, -1]);
       await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
       await page.mouse.up();
       await page.waitForFunction(() => document.querySelector('[data-testid="txn-swipe-actions-a"]')?.getAttribute("aria-hidden") !== "true", null, { timeout: 5000 });

@@ -110,8 +110,11 @@ describe("SwipeRow", () => {
   });
 
   test("the action areas under the row are out of a screen reader's reach; the row is not", () => {
-    // They only show what a swipe does; the swipe, not a press, fires them.
+    // They only show what a swipe does; the swipe, not a press, fires them. Their content is
+    // drawn once a finger has come down on the row.
     renderRow();
+    expect(screen.queryByText("L", { includeHiddenElements: true })).toBeNull();
+    drag(5, 0);
     expect(screen.queryByText("L")).toBeNull();
     expect(screen.queryByText("R")).toBeNull();
     expect(screen.getByText("L", { includeHiddenElements: true })).toBeTruthy();

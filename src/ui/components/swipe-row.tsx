@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ReactNode } from "react";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
@@ -154,6 +154,8 @@ type SwipeRowProps = {
   /** Told on the script thread when a drag becomes active and when it is released. */
   onDragStart?: () => void;
   onDragEnd?: () => void;
+  /** False holds the row still (a screen's selection mode); the row stays mounted as it is. */
+  enabled?: boolean;
   /** The pan gesture's id for tests. */
   testID?: string;
 };
@@ -169,6 +171,7 @@ export function SwipeRow({
   rightAction,
   onDragStart,
   onDragEnd,
+  enabled = true,
   testID,
 }: SwipeRowProps): React.JSX.Element {
   const position = useSharedValue(0);
@@ -181,7 +184,8 @@ export function SwipeRow({
   const release = useCallback(
     (offset: number, velocity: number) => {
       onDragEnd?.();
-      const outcome = swipeOutcome(offset, velocity, leftWidth, rightWidth);
+      // A drag that was under way when the row was held still fires nothing.
+      const outcome = enabled ? swipeOutcome(offset, velocity, leftWidth, rightWidth) : "none";
       const fired = outcome === "right" ? rightAction : outcome === "left" ? leftAction : undefined;
       if (!fired) {
         position.set(withSpring(0, { ...SPRING, velocity }));
@@ -191,16 +195,22 @@ export function SwipeRow({
       fired.onTrigger();
       afterHold(() => position.set(withSpring(0, SPRING)));
     },
-    [position, leftAction, rightAction, leftWidth, rightWidth, afterHold, onDragEnd],
+    [position, leftAction, rightAction, leftWidth, rightWidth, afterHold, onDragEnd, enabled],
   );
 
   const dragStarted = useCallback(() => onDragStart?.(), [onDragStart]);
+  // What the action areas show is drawn once a finger first comes down on the row: a list of
+  // rows that are never swiped never mounts it.
+  const [isTouched, setTouched] = useState(false);
+  const touched = useCallback(() => setTouched(true), []);
 
   const pan = useMemo(() => {
     const gesture = Gesture.Pan()
+      .enabled(enabled)
       .activeOffsetX([-ACTIVATE_AFTER_X, ACTIVATE_AFTER_X])
       .failOffsetY([-FAIL_AFTER_Y, FAIL_AFTER_Y])
       .onBegin(() => {
+        scheduleOnRN(touched);
         cancelAnimation(position);
         base.set(position.get());
         isDragging.set(false);
@@ -221,7 +231,7 @@ export function SwipeRow({
         if (!isDragging.get() && position.get() !== 0) position.set(withSpring(0, SPRING));
       });
     return testID ? gesture.withTestId(testID) : gesture;
-  }, [base, position, isDragging, leftWidth, rightWidth, release, dragStarted, testID]);
+  }, [base, position, isDragging, leftWidth, rightWidth, release, dragStarted, touched, enabled, testID]);
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() }] }));
 
@@ -230,12 +240,12 @@ export function SwipeRow({
       {/* The action areas only show what a swipe does; the gesture, not a press, fires it. */}
       {leftAction ? (
         <View style={[styles.action, { left: 0, width: leftAction.width }]} {...a11yHidden(true)}>
-          {leftAction.content}
+          {isTouched ? leftAction.content : null}
         </View>
       ) : null}
       {rightAction ? (
         <View style={[styles.action, { right: 0, width: rightAction.width }]} {...a11yHidden(true)}>
-          {rightAction.content}
+          {isTouched ? rightAction.content : null}
         </View>
       ) : null}
       <GestureDetector gesture={pan}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import ReanimatedSwipeable from "react-native-gesture-handler/ReanimatedSwipeable";
 import type { SwipeableMethods } from "react-native-gesture-handler/ReanimatedSwipeable";
@@ -133,44 +133,58 @@ function TxnRowLiteImpl({
   // The buttons are drawn under the card all along; screen readers and the keyboard reach
   // them only while the row is open.
   const [isOpen, setOpen] = useState(false);
+  const swipeable = useRef<SwipeableMethods>(null);
+  useEffect(() => {
+    if (!swipeEnabled) swipeable.current?.close();
+  }, [swipeEnabled]);
+
+  // The buttons cost about what the rest of the row does to mount, so a row gets them when a
+  // finger first comes down on it: a list of rows that are never swiped never pays for them.
+  // Their frame keeps its width from the start, which the swipe's travel is measured on.
+  const [hasButtons, setHasButtons] = useState(false);
+  const giveButtons = useCallback(() => setHasButtons(true), []);
 
   const renderRightActions = useCallback(
     (_progress: SharedValue<number>, _translation: SharedValue<number>, methods: SwipeableMethods) => (
       <View style={styles.buttons} {...a11yHidden(!isOpen)} testID={`txn-swipe-actions-${id}`}>
-        <SwipeButton
-          icon="trash-2"
-          label={t("delete")}
-          color={DELETE_COLOR}
-          onPress={() => {
-            methods.close();
-            deleteTxnFromSwipe(id);
-          }}
-          isReachable={isOpen}
-          testID={`txn-swipe-delete-${id}`}
-        />
-        <SwipeButton
-          icon="copy"
-          label={t("duplicate")}
-          color={DUPLICATE_COLOR}
-          onPress={() => {
-            methods.close();
-            duplicateTxnFromSwipe(id);
-          }}
-          isReachable={isOpen}
-          testID={`txn-swipe-duplicate-${id}`}
-        />
+        {hasButtons ? (
+          <>
+            <SwipeButton
+              icon="trash-2"
+              label={t("delete")}
+              color={DELETE_COLOR}
+              onPress={() => {
+                methods.close();
+                deleteTxnFromSwipe(id);
+              }}
+              isReachable={isOpen}
+              testID={`txn-swipe-delete-${id}`}
+            />
+            <SwipeButton
+              icon="copy"
+              label={t("duplicate")}
+              color={DUPLICATE_COLOR}
+              onPress={() => {
+                methods.close();
+                duplicateTxnFromSwipe(id);
+              }}
+              isReachable={isOpen}
+              testID={`txn-swipe-duplicate-${id}`}
+            />
+          </>
+        ) : null}
       </View>
     ),
-    [id, t, isOpen],
+    [id, t, isOpen, hasButtons],
   );
 
-  const isSwipeable = swipeActions && swipeEnabled;
   const cardShape = { backgroundColor: theme.backgroundSecondary, borderRadius: theme.borderRadiusMd };
   const card = (
     <Pressable
       onPress={pressGuard.guard(() => openTxnModal(id))}
+      onPressIn={swipeActions && swipeEnabled ? giveButtons : undefined}
       // A swipeable card's shadow is drawn by the frame around it, which the clip leaves whole.
-      style={[styles.card, isSwipeable ? null : cardShadow, cardShape]}
+      style={[styles.card, swipeActions ? null : cardShadow, cardShape]}
       accessibilityRole="button"
       testID={`txn-row-${id}`}
     >
@@ -182,18 +196,26 @@ function TxnRowLiteImpl({
     </Pressable>
   );
 
-  if (!isSwipeable) return card;
+  if (!swipeActions) return card;
+  // Held still rather than unwrapped, so a selection mode that starts or ends redraws the
+  // card instead of mounting it again.
   return (
     <View style={[cardShadow, cardShape]}>
       <ReanimatedSwipeable
+        ref={swipeable}
+        enabled={swipeEnabled}
         friction={2}
         rightThreshold={40}
         overshootRight={false}
         renderRightActions={renderRightActions}
-        onSwipeableOpenStartDrag={pressGuard.onDragStart}
+        onSwipeableOpenStartDrag={() => {
+          giveButtons();
+          pressGuard.onDragStart();
+        }}
         onSwipeableCloseStartDrag={pressGuard.onDragStart}
         onSwipeableWillOpen={() => {
           pressGuard.onDragEnd();
+          giveButtons();
           setOpen(true);
         }}
         onSwipeableWillClose={() => {

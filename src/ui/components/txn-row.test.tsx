@@ -112,6 +112,10 @@ describe("TxnRowLite", () => {
         .queryAllByRole("button", { includeHiddenElements: false })
         .map((node) => String(node.props.testID));
     expect(reachable()).toEqual(["txn-row-tx_1"]);
+    // The buttons come with the first finger on the row, still under the card.
+    expect(screen.queryByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toBeNull();
+    fireEvent(screen.getByTestId("txn-row-tx_1"), "pressIn");
+    expect(reachable()).toEqual(["txn-row-tx_1"]);
     expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("focusable", false);
     // What the web's Pressable reads: without it the button stays a tab stop under the card.
     expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("tabIndex", -1);
@@ -125,21 +129,23 @@ describe("TxnRowLite", () => {
     quiet.mockRestore();
   });
 
-  test.each([
-    ["without swipe actions", false, true],
-    ["with the swipe switched off", true, false],
-  ])("%s the row is a plain card", (_name, swipeActions, swipeEnabled) => {
-    render(
-      <TxnRowLite
-        txn={makeEntry()}
-        accounts={ACCOUNTS}
-        categories={CATEGORIES}
-        swipeActions={swipeActions}
-        swipeEnabled={swipeEnabled}
-      />,
-    );
-    expect(screen.queryByTestId("txn-swipe-delete-tx_1")).toBeNull();
+  test("without swipe actions the row is a plain card", () => {
+    render(<TxnRowLite txn={makeEntry()} accounts={ACCOUNTS} categories={CATEGORIES} />);
+    expect(screen.queryByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId("txn-row-tx_1")).toBeOnTheScreen();
+  });
+
+  test("with the swipe switched off the row cannot be swiped, and an open row closes", () => {
+    const row = (swipeEnabled: boolean): React.JSX.Element => (
+      <TxnRowLite txn={makeEntry()} accounts={ACCOUNTS} categories={CATEGORIES} swipeActions swipeEnabled={swipeEnabled} />
+    );
+    const { rerender } = render(row(true));
+    act(() => screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" }).props.onSwipeableWillOpen());
+    expect(screen.getByTestId("txn-swipe-delete-tx_1")).toHaveProp("tabIndex", 0);
+    rerender(row(false));
+    act(() => jest.runAllTimers());
+    expect(screen.UNSAFE_getByProps({ testID: "txn-swipe-tx_1" }).props.enabled).toBe(false);
+    expect(screen.getByTestId("txn-swipe-delete-tx_1", { includeHiddenElements: true })).toHaveProp("tabIndex", -1);
   });
 });
 
@@ -204,11 +210,13 @@ describe("TxnRow", () => {
     expect(useAppStore.getState().modal).toBe("txn");
   });
 
-  test("with the swipe switched off the row does not move but still opens on a tap", () => {
-    const txn = makeEntry();
+  test("with the swipe switched off a drag fires nothing, and a tap still opens the entry", () => {
+    const txn = makeEntry({ cleared: false });
     useDataStore.getState().set({ transactions: [txn] });
     render(<TxnRow txn={txn} accounts={ACCOUNTS} categories={CATEGORIES} swipeActions swipeEnabled={false} />);
-    expect(() => getByGestureTestId("txn-swipe-tx_1")).toThrow();
+    swipe(60, 0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(useDataStore.getState().transactions[0]?.cleared).toBe(false);
     expect(screen.getByTestId("txn-row-tx_1")).toHaveStyle({ backgroundColor: PRO_DARK.backgroundSecondary });
     fireEvent.press(screen.getByTestId("txn-row-tx_1"));
     expect(useAppStore.getState().editTxnId).toBe("tx_1");

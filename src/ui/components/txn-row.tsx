@@ -189,9 +189,12 @@ function TxnRowImpl({
     </Pressable>
   );
 
-  if (!swipeActions || !swipeEnabled) return row;
+  if (!swipeActions) return row;
+  // Held still rather than unwrapped, so a selection mode that starts or ends redraws the
+  // row instead of mounting it again.
   return (
     <SwipeRow
+      enabled={swipeEnabled}
       leftAction={leftAction}
       rightAction={rightAction}
       onDragStart={pressGuard.onDragStart}
