@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { memo, type ComponentType } from "react";
 import ArrowLeftRight from "lucide-react-native/icons/arrow-left-right";
 import ArrowRight from "lucide-react-native/icons/arrow-right";
 import ArrowUp from "lucide-react-native/icons/arrow-up";
@@ -184,7 +184,13 @@ type IconProps = {
   testID?: string;
 };
 
-export function Icon({ name, size = DEFAULT_ICON_SIZE, color, strokeWidth, testID }: IconProps): React.JSX.Element {
+function IconGlyph({ name, size = DEFAULT_ICON_SIZE, color, strokeWidth, testID }: IconProps): React.JSX.Element {
   const Glyph = isIconName(name) ? ICON_GLYPHS[name] : ICON_GLYPHS.ellipsis;
   return <Glyph size={size} color={color} strokeWidth={strokeWidth} testID={testID} />;
 }
+
+/**
+ * A line icon. Its props are plain values, so it is drawn again only when one of them changes:
+ * a glyph is a small SVG tree, and a list row drawn again would otherwise draw it again too.
+ */
+export const Icon = memo(IconGlyph);
