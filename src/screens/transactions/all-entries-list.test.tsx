@@ -213,6 +213,19 @@ describe("selection", () => {
     expect(screen.queryByTestId("txns-selection-bar")).toBeNull();
   });
 
+  test("the rows' swipe is held still while selecting and free again once the selection ends", () => {
+    setup(false);
+    const isFree = (): boolean => screen.UNSAFE_getByProps({ testID: "txn-swipe-may_exp" }).props.enabled;
+    expect(isFree()).toBe(true);
+    fireEvent.press(screen.getByTestId("txns-filter"));
+    fireEvent.press(screen.getByTestId("txns-select"));
+    expect(isFree()).toBe(false);
+    fireEvent.press(screen.getByTestId("txns-select-close"));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId("txns-check-may_exp")).toBeNull();
+    expect(isFree()).toBe(true);
+  });
+
   test("declining keeps the three ticked", () => {
     setup(false);
     tickThree();

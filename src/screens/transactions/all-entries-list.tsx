@@ -1,5 +1,5 @@
 import { router } from "expo-router";
-import { useCallback } from "react";
+import { useCallback, useDeferredValue } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useTranslate } from "@/core/i18n/use-translate";
@@ -57,6 +57,11 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
   const selection = useEntrySelection(transactions);
   const choices = useEntryChoiceLists(isPanelOpen, snapshot, t);
   const { isSelecting, isTicked, toggle } = selection;
+  // The selection mode holds every row's swipe still, at once. Letting them go again when it
+  // ends has nothing to show, so the rows take it in a background render after the press's
+  // frame, which then only takes the tick boxes away.
+  const isSwipeHeldStill = useDeferredValue(isSelecting);
+  const isSwipeHeld = isSelecting || isSwipeHeldStill;
   const filterSignature = JSON.stringify(fields);
 
   const renderHeader = useCallback(
@@ -83,9 +88,9 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
   const renderRow = useCallback(
     (txn: Transaction, index: number, count: number) => {
       const row = isPro ? (
-        <TxnRow txn={txn} accounts={accounts} categories={categories} swipeActions swipeEnabled={!isSelecting} />
+        <TxnRow txn={txn} accounts={accounts} categories={categories} swipeActions swipeEnabled={!isSwipeHeld} />
       ) : (
-        <TxnRowLite txn={txn} accounts={accounts} categories={categories} swipeActions swipeEnabled={!isSelecting} />
+        <TxnRowLite txn={txn} accounts={accounts} categories={categories} swipeActions swipeEnabled={!isSwipeHeld} />
       );
       // The same frame in and out of the selection mode, so the rows are redrawn rather
       // than mounted again when it starts or ends.
@@ -105,7 +110,7 @@ export function AllEntriesList({ isPro }: { isPro: boolean }): React.JSX.Element
         <View style={styles.liteGap}>{body}</View>
       );
     },
-    [isPro, accounts, categories, isSelecting, isTicked, toggle],
+    [isPro, accounts, categories, isSelecting, isSwipeHeld, isTicked, toggle],
   );
 
   const top = (
