@@ -130,8 +130,8 @@ function TxnRowLiteImpl({
   const texts = liteRowTexts(txn, accounts, categories, forAccountId, t, currency, locale);
   const id = txn.id;
   const pressGuard = useDragPressGuard();
-  // The buttons are drawn under the card all along; screen readers and the keyboard reach
-  // them only while the row is open.
+  // Once drawn, the buttons stay under the card; screen readers and the keyboard reach them
+  // only while the row is open.
   const [isOpen, setOpen] = useState(false);
   const swipeable = useRef<SwipeableMethods>(null);
   useEffect(() => {
