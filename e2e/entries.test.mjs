@@ -70,8 +70,7 @@ describe("entries", () => {
       await byId(page, "txn-save").waitFor();
       await typeAmount(page, "18");
       await byId(page, "txn-save").click();
-      // The category's toast may still be up: the entry's replaces it.
-      await byId(page, "toast").filter({ hasText: "Entrada guardada" }).waitFor();
+      assert.equal(await toastText(page), "Entrada guardada");
       await waitForStoredTxnCount(page, 1);
       const stored = await waitForStoredCore(page, (c) => (c.categories?.some((x) => x.name === "Mascotas") ? c : null));
       const pets = stored.categories.find((c) => c.name === "Mascotas");

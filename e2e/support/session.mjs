@@ -37,6 +37,11 @@ export function setUpBrowserSuite() {
 }
 
 export async function toastText(page) {
+  // An action's toast goes up on a 0 ms timer, and the one before it may still be up (a
+  // toast stays 1.2 s): the page's timers and two frames run before the text is read.
+  await page.evaluate(
+    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)), 0)),
+  );
   const toast = byId(page, "toast");
   await toast.waitFor();
   return (await toast.innerText()).trim();
